@@ -44,7 +44,10 @@ export abstract class Bloc<E extends object, S extends object> {
   protected emit(state: S): void {
     if (this.closed) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    // A listener removed by an earlier one during this emission (its screen left) hears no more.
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener(state);
+    }
   }
 
   /** Calls the listener for every state emitted from now on; returns the unsubscribe. */
