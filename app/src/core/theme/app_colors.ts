@@ -1,0 +1,15 @@
+/** Brand and meaning colours of the app, as CSS hex strings. */
+export const AppColors = {
+  brandGreen: '#207C44',
+  lightGreen: '#DAF3E0',
+  darkGreen: '#0E3D20',
+  orange: '#C2410C',
+  red: '#DC2626',
+  ink: '#0F172A',
+  slate: '#64748B',
+  outline: '#CBD5E1',
+  hairline: '#E2E8F0',
+  background: '#F8FAFC',
+  hint: '#94A3B8',
+  white: '#FFFFFF',
+} as const;
