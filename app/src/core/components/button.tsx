@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import MuiButton from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, darken } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AppColors } from '../theme/app_colors';
+
+type Press = () => void | Promise<void>;
+
+export interface FilledButtonProps {
+  label: string;
+  /** Without an action (and not a submit button) the button is disabled. */
+  onPress?: Press | null;
+  /** A submit button sends its form; it needs no `onPress`. */
+  type?: 'button' | 'submit';
+  color?: string;
+  icon?: ReactNode;
+  isLoading?: boolean;
+  fullWidth?: boolean;
+}
+
+export interface OutlinedButtonProps {
+  label: string;
+  onPress?: Press | null;
+  icon?: ReactNode;
+  borderColor?: string;
+  textColor?: string;
+  fullWidth?: boolean;
+}
+
+const baseSx = {
+  minHeight: 48,
+  px: 2.5,
+  borderRadius: '12px',
+  fontSize: 15,
+  fontWeight: 600,
+  lineHeight: 1.25,
+} as const;
+
+function ButtonContent({ icon, label }: { icon?: ReactNode; label: string }) {
+  return (
+    <>
+      {icon != null && (
+        <Box
+          component="span"
+          aria-hidden
+          // Icons keep 18 px whatever size they were created with.
+          sx={{ display: 'inline-flex', mr: 1, '& .MuiSvgIcon-root': { fontSize: 18 } }}
+        >
+          {icon}
+        </Box>
+      )}
+      {label}
+    </>
+  );
+}
+
+export function FilledButton({
+  label,
+  onPress,
+  color = AppColors.brandGreen,
+  icon,
+  isLoading = false,
+  fullWidth = false,
+  type = 'button',
+}: FilledButtonProps) {
+  const disabled = onPress == null && type !== 'submit';
+  return (
+    <MuiButton
+      type={type}
+      variant="contained"
+      disabled={disabled}
+      fullWidth={fullWidth}
+      disableRipple={isLoading}
+      // While loading the button keeps its colour and focus but ignores presses.
+      aria-disabled={isLoading || undefined}
+      aria-busy={isLoading || undefined}
+      aria-label={isLoading ? label : undefined}
+      onClick={(event) => {
+        if (isLoading) {
+          // Also stops the form submission of a submit button, Enter in a field included.
+          event.preventDefault();
+          return;
+        }
+        if (onPress != null) void onPress();
+      }}
+      sx={{
+        ...baseSx,
+        backgroundColor: color,
+        color: AppColors.white,
+        cursor: isLoading ? 'progress' : 'pointer',
+        '&:hover': { backgroundColor: isLoading ? color : darken(color, 0.12) },
+      }}
+    >
+      {isLoading ? (
+        <CircularProgress aria-hidden size={20} thickness={5} sx={{ color: AppColors.white }} />
+      ) : (
+        <ButtonContent icon={icon} label={label} />
+      )}
+    </MuiButton>
+  );
+}
+
+export function OutlinedButton({
+  label,
+  onPress,
+  icon,
+  borderColor = AppColors.brandGreen,
+  textColor = AppColors.brandGreen,
+  fullWidth = false,
+}: OutlinedButtonProps) {
+  return (
+    <MuiButton
+      type="button"
+      variant="outlined"
+      disabled={onPress == null}
+      fullWidth={fullWidth}
+      onClick={() => {
+        if (onPress != null) void onPress();
+      }}
+      sx={{
+        ...baseSx,
+        color: textColor,
+        border: `1.5px solid ${borderColor}`,
+        backgroundColor: AppColors.white,
+        '&:hover': {
+          border: `1.5px solid ${borderColor}`,
+          backgroundColor: alpha(textColor, 0.06),
+        },
+        '&.Mui-disabled': { border: `1.5px solid ${AppColors.hairline}` },
+      }}
+    >
+      <ButtonContent icon={icon} label={label} />
+    </MuiButton>
+  );
+}
+
+export const Button = { filled: FilledButton, outlined: OutlinedButton } as const;

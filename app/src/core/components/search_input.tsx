@@ -1,0 +1,59 @@
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useRef } from 'react';
+import { AppColors } from '../theme/app_colors';
+
+export interface SearchInputProps {
+  value: string;
+  /** Called with the new text on every change, and with "" when cleared. */
+  onChanged: (text: string) => void;
+  hint?: string;
+}
+
+export function SearchInput({ value, onChanged, hint }: SearchInputProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  return (
+    <OutlinedInput
+      fullWidth
+      value={value}
+      placeholder={hint}
+      inputRef={inputRef}
+      onChange={(event) => onChanged(event.target.value)}
+      inputProps={{
+        'aria-label': hint ?? 'Cari',
+        inputMode: 'search',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+      }}
+      startAdornment={
+        <InputAdornment position="start" sx={{ color: AppColors.slate }}>
+          <SearchIcon />
+        </InputAdornment>
+      }
+      endAdornment={
+        value !== '' ? (
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label="Hapus pencarian"
+              onClick={() => {
+                onChanged('');
+                inputRef.current?.focus();
+              }}
+              sx={{ color: AppColors.slate }}
+            >
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          </InputAdornment>
+        ) : undefined
+      }
+      sx={{
+        minHeight: 48,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.hairline },
+      }}
+    />
+  );
+}
