@@ -1,0 +1,64 @@
+// `npm run bench` (after `npm run build`): one figure a line, each against its budget where it has one.
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
+import { lighthousePerformance } from './bench/lighthouse.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const load = (path) => tsImport(`${root}${path}`, import.meta.url);
+const { startStack, APP_DIST } = await load('e2e/support/stack.ts');
+const { CHROMIUM_ARGS, findChromium, launchChromium } = await load('e2e/support/chromium.ts');
+const { phone } = await load('e2e/support/devices.ts');
+
+const kB = (bytes) => bytes / 1000;
+
+/**
+ * The figures, in the order they are printed. `max` / `min` is the budget; a figure without one is
+ * printed for the record. Each `measure` gets the running service and browser.
+ */
+const FIGURES = [
+  {
+    label: 'sign-in screen JavaScript (gzip)',
+    unit: 'kB',
+    max: 170,
+    measure: async ({ browser, url }) => kB(await gzipSizeOfSignInJavaScript(browser, phone, url)),
+  },
+  {
+    label: 'all JavaScript in app/dist (gzip)',
+    unit: 'kB',
+    measure: async () => kB(await gzipSizeOfAllJavaScript(APP_DIST)),
+  },
+  {
+    label: 'Lighthouse mobile performance, sign-in screen',
+    unit: 'points',
+    min: 90,
+    measure: ({ url }) => lighthousePerformance(url, findChromium(), CHROMIUM_ARGS, 'sign_in'),
+  },
+];
+
+function verdict(figure, value) {
+  if (figure.max !== undefined) {
+    return [`budget ≤ ${figure.max} ${figure.unit}`, value <= figure.max ? 'pass' : 'FAIL'];
+  }
+  if (figure.min !== undefined) {
+    return [`budget ≥ ${figure.min} ${figure.unit}`, value >= figure.min ? 'pass' : 'FAIL'];
+  }
+  return ['no budget', 'info'];
+}
+
+const stack = await startStack();
+const browser = await launchChromium();
+let failed = false;
+try {
+  for (const figure of FIGURES) {
+    const value = await figure.measure({ browser, url: stack.url });
+    const [budget, word] = verdict(figure, value);
+    if (word === 'FAIL') failed = true;
+    const shown = `${Number.isInteger(value) ? value : value.toFixed(1)} ${figure.unit}`;
+    console.log(`${figure.label}: ${shown} (${budget}) ${word}`);
+  }
+} finally {
+  await browser.close();
+  await stack.close();
+}
+process.exitCode = failed ? 1 : 0;
