@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { demoPassword } from './demo.js';
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const APP_DIST = fileURLToPath(new URL('../../app/dist/', import.meta.url));
+export const BUILD_FIRST = 'Build the app first: npm run build';
+
+/** Fixed day of the seed, so every run sees the same arrivals and departures. */
+export const TODAY = '2026-12-19';
+
+export interface Stack {
+  /** Origin of the app, with a trailing slash: http://127.0.0.1:PORT/ */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in service with fresh in-memory demo data, serving the built app, on a free port. */
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(`${APP_DIST}index.html`)) throw new Error(BUILD_FIRST);
+  const { buildApp } = await import('../../server/src/app.js');
+  const app = await buildApp({
+    memory: true,
+    today: TODAY,
+    staticDir: APP_DIST,
+    demoPassword: demoPassword(),
+    logger: false,
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url: `${address}/`,
+    close: () => app.close(),
+  };
+}
