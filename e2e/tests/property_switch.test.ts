@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { ACCOUNTS } from '../support/demo.js';
+import { DEVICES } from '../support/devices.js';
+import { expectHomeTabs, messageBar, openMenu, signIn } from '../support/flows.js';
+import { screenshot } from '../support/screenshot.js';
+import { useBrowserSession } from '../support/session.js';
+import {
+  isMarkedCurrent,
+  namePattern,
+  navItem,
+  overlayWith,
+  press,
+  visibleCount,
+  waitVisible,
+} from '../support/ui.js';
+
+const PROPERTIES = [
+  'Hotel Cendana Asri',
+  'Guesthouse Melati',
+  'Villa Kayu Manis',
+  'Kost Griya Mawar',
+] as const;
+
+type PropertyName = (typeof PROPERTIES)[number];
+
+const HOTEL_TABS = ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya'];
+const KOST_TABS = ['Kamar', 'Tagihan', 'Harian', 'Lainnya'];
+
+function propertyCard(page: Page, name: string) {
+  return page.getByRole('button', {
+    name: new RegExp(`${name}.*ketuk untuk ganti properti \\(${PROPERTIES.length}\\)`),
+  });
+}
+
+/** From the menu of the shell on `from`, picks `to` in the switcher; checks the sheet on the way. */
+async function switchProperty(page: Page, from: PropertyName, to: PropertyName): Promise<void> {
+  await openMenu(page);
+  await press(propertyCard(page, from));
+  const sheet = overlayWith(page, 'Pilih properti');
+  await waitVisible(sheet.getByText('Data di app mengikuti properti yang dipilih.'));
+  const tops: number[] = [];
+  for (const name of PROPERTIES) {
+    const row = sheet.getByRole('button', { name: namePattern(name) });
+    await waitVisible(row);
+    expect(await isMarkedCurrent(row), `"${name}" marked as active`).toBe(name === from);
+    tops.push((await row.boundingBox())?.y ?? Number.NaN);
+  }
+  expect(tops, 'properties in their order').toEqual([...tops].sort((a, b) => a - b));
+  await screenshot(page, `property_switcher_from_${from.split(' ')[0]?.toLowerCase()}`);
+  await press(sheet.getByRole('button', { name: namePattern(to) }));
+}
+
+describe.each(DEVICES)('property switching on the $name', (device) => {
+  const session = useBrowserSession(device);
+
+  test('the owner switches to the kost and back; Back never returns to the old property', async () => {
+    const { page } = session;
+    await signIn(page, session.url, ACCOUNTS.owner);
+    await expectHomeTabs(page, HOTEL_TABS);
+
+    await switchProperty(page, 'Hotel Cendana Asri', 'Kost Griya Mawar');
+    const switched = messageBar(page, 'Sekarang mengelola Kost Griya Mawar.');
+    await waitVisible(switched);
+    await expectHomeTabs(page, KOST_TABS);
+    expect(await switched.count()).toBe(1);
+    await screenshot(page, 'home_kost');
+
+    // Back may stay in the kost's shell or leave the app, but never shows the hotel's screens.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    for (const hotelOnly of ['Dashboard', 'Reservasi']) {
+      expect(await visibleCount(navItem(page, hotelOnly)), `tab "${hotelOnly}"`).toBe(0);
+    }
+    if (!page.url().startsWith(session.url)) await page.goto(session.url);
+    await expectHomeTabs(page, KOST_TABS);
+
+    await switchProperty(page, 'Kost Griya Mawar', 'Hotel Cendana Asri');
+    await waitVisible(messageBar(page, 'Sekarang mengelola Hotel Cendana Asri.'));
+    await expectHomeTabs(page, HOTEL_TABS);
+  });
+
+  test('a user with a single property sees no switcher on the property card', async () => {
+    const { page } = session;
+    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await openMenu(page);
+    const propertyName = page.getByText('Hotel Cendana Asri', { exact: true });
+    await waitVisible(propertyName);
+    expect(await page.getByText(/ketuk untuk ganti properti/).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /Hotel Cendana Asri/ }).count()).toBe(0);
+
+    await press(propertyName);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Pilih properti', { exact: true }).count()).toBe(0);
+    await screenshot(page, 'menu_single_property');
+  });
+});
