@@ -1,0 +1,22 @@
+import { AuthRemoteDatasource } from './data/datasources/auth_remote_datasource';
+import { BlocScope, useBlocScope } from './platform/bloc_react';
+import { LoginBloc } from './presentation/auth/bloc/login_bloc';
+import { ProfileBloc } from './presentation/profile/bloc/profile_bloc';
+import { PropertySwitchBloc } from './presentation/property/bloc/property_switch_bloc';
+
+/** The app-wide controllers; each is created on first use, with a data source of its own. */
+export interface AppBlocs {
+  propertySwitchBloc: PropertySwitchBloc;
+  loginBloc: LoginBloc;
+  profileBloc: ProfileBloc;
+}
+
+export const createAppBlocs = (): BlocScope<AppBlocs> =>
+  new BlocScope<AppBlocs>({
+    propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
+    loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
+    profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
+  });
+
+export const useAppBloc = <K extends keyof AppBlocs>(key: K): AppBlocs[K] =>
+  useBlocScope<AppBlocs>().get(key);

@@ -1,0 +1,17 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './core/theme/fonts';
+import { ApiClient } from './core/utils/api_client';
+import { MyApp } from './my_app';
+import { createSessionExpiryHook } from './session_expiry_hook';
+
+// Date and number formats come from the browser's own Intl data (id-ID): nothing to load first.
+ApiClient.onUnauthorized = createSessionExpiryHook();
+
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element.');
+createRoot(root).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,8 @@
+export class LoginSubmitted {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {}
+}
+
+export type LoginEvent = LoginSubmitted;

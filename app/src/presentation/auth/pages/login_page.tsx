@@ -1,0 +1,134 @@
+import { useEffect, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import { useAppBloc } from '../../../app_blocs';
+import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
+import { FilledButton } from '../../../core/components/button';
+import { CustomTextField } from '../../../core/components/custom_text_field';
+import { SpaceHeight } from '../../../core/components/space';
+import {
+  demoAccounts,
+  demoPassword,
+  type DemoAccount,
+} from '../../../core/constants/demo_accounts';
+import { useScreen } from '../../../core/extensions/context_ext';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
+import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { HomeScreen } from '../../home/home_screen';
+import { LoginSubmitted } from '../bloc/login_event';
+import { LoginError, LoginLoading, LoginSuccess } from '../bloc/login_state';
+import { DemoAccountPanel } from '../widgets/demo_account_panel';
+import { PasswordTextField } from '../widgets/password_text_field';
+
+interface FieldErrors {
+  email: string | null;
+  password: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { email: null, password: null };
+
+export function LoginPage() {
+  const bloc = useAppBloc('loginBloc');
+  const state = useBlocState(bloc);
+  const { isMounted, pushAndRemoveAll, showSnackBar } = useScreen();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [pickedEmail, setPickedEmail] = useState<string | null>(null);
+
+  useEffect(() => {
+    void new AuthLocalDatasource().getLastEmail().then((last) => {
+      if (last && isMounted()) setEmail((typed) => (typed === '' ? last : typed));
+    });
+  }, [isMounted]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LoginSuccess) pushAndRemoveAll(<HomeScreen />);
+    if (next instanceof LoginError) showSnackBar(next.message, true);
+  });
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (state instanceof LoginLoading) return;
+    const checked: FieldErrors = {
+      email: email.trim() === '' ? 'Email wajib diisi' : null,
+      password: password === '' ? 'Password wajib diisi' : null,
+    };
+    setErrors(checked);
+    if (checked.email || checked.password) return;
+    bloc.add(new LoginSubmitted(email.trim(), password));
+  };
+
+  const pick = (account: DemoAccount) => {
+    setPickedEmail(account.email);
+    setEmail(account.email);
+    setPassword(demoPassword);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: AppColors.background,
+        overflowY: 'auto',
+        display: 'flex',
+        justifyContent: 'center',
+        px: 3,
+        py: 5,
+      }}
+    >
+      <Box sx={{ width: '100%', maxWidth: 400, my: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+          <BrandLogo size={80} />
+          <BrandWordmark size={30} />
+          <Typography component="h1" sx={{ color: AppColors.slate, fontSize: 15 }}>
+            Masuk ke akun Anda
+          </Typography>
+        </Box>
+        <SpaceHeight height={28} />
+        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'grid', gap: 2 }}>
+          <CustomTextField
+            value={email}
+            onChange={setEmail}
+            label="Email"
+            hint="Masukkan email"
+            name="email"
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            prefixIcon={<MailOutlined />}
+            error={errors.email}
+          />
+          <PasswordTextField
+            value={password}
+            onChange={setPassword}
+            hint="Masukkan password"
+            name="password"
+            error={errors.password}
+          />
+          <SpaceHeight height={4} />
+          <FilledButton
+            label="Masuk"
+            type="submit"
+            isLoading={state instanceof LoginLoading}
+            fullWidth
+          />
+        </Box>
+        {demoAccounts.length > 0 && (
+          <>
+            <SpaceHeight height={28} />
+            <DemoAccountPanel
+              accounts={demoAccounts}
+              password={demoPassword}
+              selectedEmail={pickedEmail}
+              onPick={pick}
+            />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useScreen } from '../../../core/extensions/context_ext';
+import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
+import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
+import type { UserModel } from '../../../data/models/responses/user_model';
+import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
+import { homeTabsFor, userChanged, type TabSpec } from '../widgets/home_tabs';
+import { MoreMenuPage } from '../widgets/more_menu_page';
+import { NavigationBar } from '../widgets/navigation_bar';
+import { NavigationRail } from '../widgets/navigation_rail';
+
+const tabScreen = (tab: TabSpec): ReactNode =>
+  tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
+
+/** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
+export function HomePage() {
+  const { isMounted, isTablet } = useScreen();
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    const loadUser = async () => {
+      const stored = await new AuthLocalDatasource().getUser();
+      if (!isMounted()) return;
+      setUser(stored);
+      const fresh = await new AuthRemoteDatasource().me();
+      if (!fresh.ok || !isMounted()) return;
+      setUser(fresh.value);
+      if (userChanged(stored, fresh.value)) setSelected(0);
+    };
+    void loadUser();
+  }, [isMounted]);
+
+  const tabs = useMemo(() => homeTabsFor(user), [user]);
+  const items = useMemo(() => tabs.map((tab) => ({ ...tab, key: tab.kind })), [tabs]);
+  const index = selected < tabs.length ? selected : 0;
+
+  const body = (
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
+      {tabs.map((tab, i) => (
+        <Box
+          key={tab.kind}
+          hidden={i !== index}
+          sx={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+        >
+          {tabScreen(tab)}
+        </Box>
+      ))}
+    </Box>
+  );
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: isTablet ? 'row' : 'column',
+      }}
+    >
+      {isTablet && <NavigationRail items={items} selected={index} onSelect={setSelected} />}
+      {body}
+      {!isTablet && <NavigationBar items={items} selected={index} onSelect={setSelected} />}
+    </Box>
+  );
+}

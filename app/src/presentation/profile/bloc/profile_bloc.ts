@@ -1,0 +1,38 @@
+import type { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
+import { Bloc } from '../../../platform/bloc';
+import { ProfileChangePassword, ProfileUpdate, type ProfileEvent } from './profile_event';
+import {
+  ProfileError,
+  ProfileInitial,
+  ProfileSaved,
+  ProfileSaving,
+  type ProfileState,
+} from './profile_state';
+
+const PROFILE_UPDATED = 'Profil diperbarui.';
+
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  constructor(
+    private readonly remote: Pick<AuthRemoteDatasource, 'updateProfile' | 'changePassword'>,
+  ) {
+    super(new ProfileInitial());
+    this.on(ProfileUpdate, async (event, emit) => {
+      emit(new ProfileSaving());
+      const outcome = await this.remote.updateProfile(event.email, event.name, event.phone);
+      emit(
+        outcome.ok
+          ? new ProfileSaved(PROFILE_UPDATED, outcome.value)
+          : new ProfileError(outcome.failure),
+      );
+    });
+    this.on(ProfileChangePassword, async (event, emit) => {
+      emit(new ProfileSaving());
+      const outcome = await this.remote.changePassword(
+        event.confirmation,
+        event.current,
+        event.password,
+      );
+      emit(outcome.ok ? new ProfileSaved(outcome.value, null) : new ProfileError(outcome.failure));
+    });
+  }
+}

@@ -1,0 +1,5 @@
+export class PropertySwitchRequested {
+  constructor(readonly propertyId: number) {}
+}
+
+export type PropertySwitchEvent = PropertySwitchRequested;

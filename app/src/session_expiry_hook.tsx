@@ -1,0 +1,28 @@
+import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
+import { AppSession } from './core/utils/app_session';
+import { showSnackBar } from './platform/overlays';
+import { LoginPage } from './presentation/auth/pages/login_page';
+
+export const SESSION_EXPIRED = 'Sesi berakhir. Silakan masuk kembali.';
+
+/**
+ * The action run on every 401 answer. One flag for the life of the process keeps answers that
+ * arrive while a run is under way from clearing the store and opening the sign-in screen again.
+ */
+export const createSessionExpiryHook = (): (() => Promise<void>) => {
+  let busy = false;
+  return async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      await new AuthLocalDatasource().clearAll();
+      const navigator = AppSession.navigatorKey;
+      if (navigator.isAttached) {
+        navigator.pushAndRemoveAll(<LoginPage />);
+        showSnackBar(SESSION_EXPIRED);
+      }
+    } finally {
+      busy = false;
+    }
+  };
+};
