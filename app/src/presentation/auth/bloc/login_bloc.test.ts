@@ -15,7 +15,7 @@ const blocAnswering = (answer: Outcome<UserModel>) => {
       return answer;
     },
   });
-  const states: unknown[] = [];
+  const states: object[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, calls, states };
 };
