@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { demoPassword } from './demo.js';
 
-export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = fileURLToPath(new URL('../../app/dist/', import.meta.url));
 export const BUILD_FIRST = 'Build the app first: npm run build';
 
