@@ -1,0 +1,51 @@
+import { keyValueStore } from '../../platform/key_value_store';
+import { asObject } from '../models/responses/json_ext';
+import { UserModel } from '../models/responses/user_model';
+
+const TOKEN_KEY = 'auth_token';
+const USER_KEY = 'auth_user';
+const LAST_EMAIL_KEY = 'last_email';
+
+/** The session kept on the device. Holds nothing itself: every call goes to the store afresh. */
+export class AuthLocalDatasource {
+  async saveToken(token: string): Promise<void> {
+    await keyValueStore().setItem(TOKEN_KEY, token);
+  }
+
+  getToken(): Promise<string | null> {
+    return keyValueStore().getItem(TOKEN_KEY);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return Boolean(await this.getToken());
+  }
+
+  getLastEmail(): Promise<string | null> {
+    return keyValueStore().getItem(LAST_EMAIL_KEY);
+  }
+
+  /** Signs the device out; the last e-mail address stays for the next sign-in. */
+  async clearAll(): Promise<void> {
+    const store = keyValueStore();
+    await store.removeItem(TOKEN_KEY);
+    await store.removeItem(USER_KEY);
+  }
+
+  async saveUser(user: UserModel): Promise<void> {
+    const store = keyValueStore();
+    await store.setItem(USER_KEY, JSON.stringify(user.toJson()));
+    await store.setItem(LAST_EMAIL_KEY, user.email);
+  }
+
+  /** The stored user, or null when there is none or its text no longer reads as one. */
+  async getUser(): Promise<UserModel | null> {
+    const text = await keyValueStore().getItem(USER_KEY);
+    if (text === null) return null;
+    try {
+      const json = asObject(JSON.parse(text));
+      return json ? UserModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+}
