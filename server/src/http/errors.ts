@@ -1,0 +1,42 @@
+import type { FieldErrors } from '../domain/account_rules.js';
+
+export const messages = {
+  notFound: 'Data tidak ditemukan.',
+  forbidden: 'Anda tidak memiliki akses ke fitur ini.',
+  unauthenticated: 'Sesi berakhir. Silakan masuk kembali.',
+  badRequest: 'Permintaan tidak valid.',
+  tooLarge: 'Data yang dikirim terlalu besar.',
+  unsupportedType: 'Format data tidak didukung.',
+  serverError: 'Terjadi kesalahan pada server.',
+} as const;
+
+/** A failure that reaches the client as `{ message, errors? }` with its own status. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly errors?: FieldErrors,
+    readonly headers: Readonly<Record<string, string>> = {},
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** 422 whose message is the first message of the first field, as the app shows it. */
+export function validationFailed(errors: FieldErrors): ApiError {
+  const first = Object.values(errors)[0]?.[0] ?? messages.badRequest;
+  return new ApiError(422, first, errors);
+}
+
+export function unauthenticated(): ApiError {
+  return new ApiError(401, messages.unauthenticated);
+}
+
+export function forbidden(message: string = messages.forbidden): ApiError {
+  return new ApiError(403, message);
+}
+
+export function notFound(): ApiError {
+  return new ApiError(404, messages.notFound);
+}
