@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, test } from 'vitest';
+import { call, demo, login, makeTestApp, testPassword, tokenFor } from '../testing/test_app.js';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app.close();
+});
+
+describe('profile', () => {
+  const valid = { name: 'Budi Santoso', email: 'manager@demo.wismara.id', phone: null };
+
+  test('stores trimmed values, the address in lower case, and answers the user', async () => {
+    app = await makeTestApp();
+    const token = await tokenFor(app, demo.manager);
+    await call(app, 'POST', '/properties/2/switch', token);
+    const response = await call(app, 'PUT', '/auth/profile', token, {
+      name: '  Budi S.  ',
+      email: ' Budi.Santoso@Example.CO.ID ',
+      phone: ' +62 813-2211 4402 ',
+    });
+    expect(response.statusCode).toBe(200);
+    const { data, message } = response.json();
+    expect(message).toBe('Profil diperbarui.');
+    expect(data).toMatchObject({
+      name: 'Budi S.',
+      email: 'budi.santoso@example.co.id',
+      phone: '+62 813-2211 4402',
+      role: 'manager',
+      property: { id: 2 },
+    });
+    expect((await call(app, 'GET', '/auth/me', token)).json().data.email).toBe(
+      'budi.santoso@example.co.id',
+    );
+    const signIn = await login(app, {
+      email: 'budi.santoso@example.co.id',
+      password: testPassword,
+    });
+    expect(signIn.statusCode).toBe(200);
+  });
+
+  test.each([null, '', '   ', undefined])('phone %j is stored as none', async (phone) => {
+    app = await makeTestApp();
+    const token = await tokenFor(app, demo.owner);
+    const response = await call(app, 'PUT', '/auth/profile', token, {
+      name: 'Ayu Lestari',
+      email: demo.owner,
+      ...(phone === undefined ? {} : { phone }),
+    });
+    expect(response.json().data.phone).toBeNull();
+  });
+
+  test.each([
+    [{ ...valid, name: '   ' }, { name: ['Nama wajib diisi.'] }],
+    [{ ...valid, name: 'x'.repeat(101) }, { name: ['Nama maksimal 100 karakter.'] }],
+    [{ ...valid, email: '' }, { email: ['Email wajib diisi.'] }],
+    [{ ...valid, email: 'budi@@demo.id' }, { email: ['Format email tidak valid.'] }],
+    [
+      { ...valid, email: 'OWNER@demo.wismara.id' },
+      { email: ['Email sudah dipakai pengguna lain.'] },
+    ],
+    [{ ...valid, phone: '1234' }, { phone: ['Nomor telepon tidak valid.'] }],
+    [{ ...valid, phone: 812345678 }, { phone: ['Nomor telepon tidak valid.'] }],
+    [{}, { name: ['Nama wajib diisi.'], email: ['Email wajib diisi.'] }],
+  ])('%j answers 422 with %j and changes nothing', async (body, errors) => {
+    app = await makeTestApp();
+    const token = await tokenFor(app, demo.manager);
+    const response = await call(app, 'PUT', '/auth/profile', token, body);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ message: Object.values(errors)[0]?.[0], errors });
+    const user = (await call(app, 'GET', '/auth/me', token)).json().data;
+    expect(user).toMatchObject({ name: 'Budi Santoso', email: demo.manager });
+  });
+});
+
+describe('password', () => {
+  const change = (current: string, password: string, confirmation = password) => ({
+    current_password: current,
+    password,
+    password_confirmation: confirmation,
+  });
+
+  test.each([
+    [change('salah1234', 'baru12345'), { current_password: ['Kata sandi saat ini salah.'] }],
+    [
+      change(testPassword, 'abcdefgh'),
+      { password: ['Minimal 8 karakter dan memuat huruf serta angka.'] },
+    ],
+    [change(testPassword, testPassword), { password: ['Harus berbeda dari kata sandi lama.'] }],
+    [
+      change(testPassword, 'baru12345', 'baru12346'),
+      { password_confirmation: ['Konfirmasi kata sandi tidak sama.'] },
+    ],
+    [
+      {},
+      {
+        current_password: ['Kata sandi saat ini wajib diisi.'],
+        password: ['Minimal 8 karakter dan memuat huruf serta angka.'],
+      },
+    ],
+  ])('%j answers 422 with %j and keeps the old password', async (body, errors) => {
+    app = await makeTestApp();
+    const token = await tokenFor(app, demo.owner);
+    const response = await call(app, 'PUT', '/auth/password', token, body);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ message: Object.values(errors)[0]?.[0], errors });
+    expect((await login(app, { email: demo.owner, password: testPassword })).statusCode).toBe(200);
+  });
+
+  test('a change signs out the other devices, keeps this one and takes the new password', async () => {
+    app = await makeTestApp();
+    const phone = await tokenFor(app, demo.owner);
+    const tablet = await tokenFor(app, demo.owner);
+    const colleague = await tokenFor(app, demo.manager);
+
+    const response = await call(
+      app,
+      'PUT',
+      '/auth/password',
+      phone,
+      change(testPassword, 'Baru2026'),
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({
+      data: null,
+      message: 'Kata sandi berhasil diganti. Perangkat lain perlu masuk ulang.',
+    });
+    expect((await call(app, 'GET', '/auth/me', phone)).statusCode).toBe(200);
+    expect((await call(app, 'GET', '/auth/me', tablet)).statusCode).toBe(401);
+    expect((await call(app, 'GET', '/auth/me', colleague)).statusCode).toBe(200);
+    expect((await login(app, { email: demo.owner, password: testPassword })).statusCode).toBe(422);
+    expect((await login(app, { email: demo.owner, password: 'Baru2026' })).statusCode).toBe(200);
+  });
+});
