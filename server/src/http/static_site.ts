@@ -1,0 +1,48 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { messages } from './errors.js';
+
+// Vite names its bundles `name-<8 character hash>.ext` directly under assets/.
+const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+export const notBuiltMessage =
+  'The app has not been built yet: run `npm run build` and reload this page.';
+
+export function cacheControlFor(relativePath: string): string {
+  return hashedAsset.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Serves the built app at `/`; GET requests outside the API that match no file get index.html,
+ * so the app's own routes survive a reload. Unknown API paths answer the JSON 404.
+ */
+export function installStaticSite(app: FastifyInstance, staticDir: string): void {
+  app.register(fastifyStatic, {
+    root: staticDir,
+    cacheControl: false,
+    setHeaders: (response, filePath) => {
+      const relativePath = relative(staticDir, filePath).split(sep).join('/');
+      response.setHeader('cache-control', cacheControlFor(relativePath));
+    },
+  });
+
+  const serveAppShell = (reply: FastifyReply) => {
+    if (!existsSync(join(staticDir, 'index.html'))) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(notBuiltMessage);
+    }
+    return reply.sendFile('index.html');
+  };
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const readsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (readsPage && !isApiPath(request.url)) return serveAppShell(reply);
+    return reply.code(404).send({ message: messages.notFound });
+  });
+}
