@@ -8,9 +8,6 @@ import { localStorageStore, setKeyValueStore } from '../../platform/key_value_st
 import type { Outcome } from '../../platform/outcome';
 import { makeMemoryKeyValueStore } from '../../testing/memory_key_value_store';
 
-// The shared test setup clears localStorage after every test; Node has none.
-vi.stubGlobal('localStorage', { clear: () => undefined });
-
 type Responder = (res: ServerResponse, req: IncomingMessage) => void;
 type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 
