@@ -22,13 +22,8 @@ function clientErrorMessage(status: number): string {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      const body =
-        error.errors === undefined
-          ? { message: error.message }
-          : {
-              message: error.message,
-              errors: error.errors,
-            };
+      const { message, errors } = error;
+      const body = errors === undefined ? { message } : { message, errors };
       return reply.code(error.statusCode).headers(error.headers).send(body);
     }
     const status =
