@@ -15,6 +15,7 @@ import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, waitVisible } from '../support/ui.js';
 
 const NEW_PASSWORD = 'Rahasia2027';
+const CHANGED = 'Kata sandi berhasil diganti. Perangkat lain perlu masuk ulang.';
 
 describe.each(DEVICES)('password change on the $name', (device) => {
   const session = useBrowserSession(device);
@@ -58,6 +59,7 @@ describe.each(DEVICES)('password change on the $name', (device) => {
 
     await current.fill(demoPassword());
     await press(change);
+    await waitVisible(messageBar(page, CHANGED));
     await waitVisible(entry(page, 'Ubah profil', 'Nama, email, telepon'));
     await screenshot(page, 'settings_after_password_change');
     await apiLogin(url, ACCOUNTS.owner, NEW_PASSWORD);
