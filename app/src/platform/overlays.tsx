@@ -81,15 +81,15 @@ const OverlayView = memo(function OverlayView({
   isTop: boolean;
 }) {
   const { id } = overlay;
-  const scope: RouteScope = useMemo(
+  const actions = useMemo(
     () => ({
       pop: (result?: unknown) => store.close(id, result),
       isMounted: () => store.isOpen(id),
-      isTop,
       addBackHandler: (handler: BackHandler) => store.addBackHandler(id, handler),
     }),
-    [store, id, isTop],
+    [store, id],
   );
+  const scope: RouteScope = useMemo(() => ({ ...actions, isTop }), [actions, isTop]);
   const content = <RouteProvider scope={scope}>{overlay.content}</RouteProvider>;
   const dismiss = () => {
     if (overlay.dismissible) store.close(id, undefined);
