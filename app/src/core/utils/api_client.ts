@@ -99,7 +99,6 @@ function optionalMessage(object: JsonObject): string | null {
 }
 
 /** The only gateway to the service: every answer and every failure becomes an Outcome. */
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a class for its private statics and hook slot
 export class ApiClient {
   /** Runs on every 401 answer; nobody waits for it. */
   static onUnauthorized: (() => void | Promise<void>) | null = null;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { checkPassword, checkProfile } from './profile_checks';
 
 describe('checkProfile', () => {
-  test.each([
+  test.each<[string, [string, string, string], object]>([
     ['valid, phone empty', ['Ayu', 'ayu@demo.id', ''], {}],
     ['blank phone counts as empty', ['Ayu', 'ayu@demo.id', '   '], {}],
     [
@@ -15,7 +15,7 @@ describe('checkProfile', () => {
     ['padded e-mail is trimmed first', ['Ayu', ' ayu@demo.id ', ''], {}],
     ['malformed e-mail', ['Ayu', 'ayu@demo', ''], { email: 'Format email tidak valid' }],
   ])('%s', (_, [name, email, phone], expected) => {
-    expect(checkProfile(name!, email!, phone!)).toEqual({
+    expect(checkProfile(name, email, phone)).toEqual({
       name: null,
       email: null,
       phone: null,
@@ -26,7 +26,7 @@ describe('checkProfile', () => {
 
 describe('checkPassword', () => {
   const weak = 'Minimal 8 karakter dan memuat huruf serta angka';
-  test.each([
+  test.each<[string, [string, string, string], object]>([
     ['seven letters and a digit', ['lama1234', 'abcdefg1', 'abcdefg1'], {}],
     ['eight letters without a digit', ['lama1234', 'abcdefgh', 'abcdefgh'], { password: weak }],
     ['digits only', ['lama1234', '12345678', '12345678'], { password: weak }],
@@ -43,7 +43,7 @@ describe('checkPassword', () => {
     ],
     ['current empty', ['', 'baru1234', 'baru1234'], { current: 'Isi kata sandi saat ini' }],
   ])('%s', (_, [current, password, confirmation], expected) => {
-    expect(checkPassword(current!, password!, confirmation!)).toEqual({
+    expect(checkPassword(current, password, confirmation)).toEqual({
       current: null,
       password: null,
       confirmation: null,

@@ -25,7 +25,7 @@ export const propertySubtitle = (option: PropertyOption): string =>
 
 /** Opens the switcher; it completes when the sheet closes. */
 export const showPropertySwitcher = (user: UserModel): Promise<void> =>
-  showBottomSheet<void>((close) => <PropertySwitcherSheet user={user} close={close} />).then(
+  showBottomSheet((close) => <PropertySwitcherSheet user={user} close={() => close()} />).then(
     () => undefined,
   );
 
