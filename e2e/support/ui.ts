@@ -14,8 +14,18 @@ export function namePattern(title: string, subtitle?: string): RegExp {
   return new RegExp(`^\\s*${escapeRegExp(title)}${rest}`);
 }
 
+/** Waits until one of the matches is visible (screens kept below the top one stay hidden). */
 export async function waitVisible(locator: Locator, timeout = SCREEN_TIMEOUT): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the element and everything in it have finished moving (a sheet sliding in). */
+export async function waitSettled(locator: Locator): Promise<void> {
+  await locator
+    .first()
+    .evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
 }
 
 export async function waitHidden(locator: Locator, timeout = SCREEN_TIMEOUT): Promise<void> {

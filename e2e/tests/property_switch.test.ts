@@ -12,6 +12,7 @@ import {
   overlayWith,
   press,
   visibleCount,
+  waitSettled,
   waitVisible,
 } from '../support/ui.js';
 
@@ -39,6 +40,7 @@ async function switchProperty(page: Page, from: PropertyName, to: PropertyName):
   await press(propertyCard(page, from));
   const sheet = overlayWith(page, 'Pilih properti');
   await waitVisible(sheet.getByText('Data di app mengikuti properti yang dipilih.'));
+  await waitSettled(sheet);
   const tops: number[] = [];
   for (const name of PROPERTIES) {
     const row = sheet.getByRole('button', { name: namePattern(name) });
