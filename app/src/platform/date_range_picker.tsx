@@ -42,6 +42,7 @@ const calendarColours = {
   '--rdp-day-height': '44px',
   '--rdp-day_button-width': '42px',
   '--rdp-day_button-height': '42px',
+  width: 'fit-content',
   margin: '0 auto',
 } as CSSProperties;
 
@@ -120,7 +121,7 @@ function RangePicker({
           <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, opacity: 0.85 }}>
             {helpText}
           </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 20, fontWeight: 700, mt: 0.5 }}>
+          <Typography aria-live="polite" sx={{ fontSize: 18, fontWeight: 700, mt: 0.5 }}>
             {chosen}
           </Typography>
         </Box>

@@ -72,6 +72,9 @@ const element = (selector: string): HTMLElement => {
 beforeEach(async () => {
   if (depth() !== undefined) await settleAt(0);
 });
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('showDialog', () => {
   test('resolves with the value given to close, or to pop of its route', async () => {
@@ -198,6 +201,24 @@ describe('showBottomSheet', () => {
     await pressBack();
     await expect(picked).resolves.toBeUndefined();
   });
+});
+
+test('a sheet rises above the on-screen keyboard and keeps to the visible height', () => {
+  const visual = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+  vi.stubGlobal('visualViewport', visual);
+  Object.assign(window, { innerHeight: 844 });
+  mountApp();
+  void openSheet({ maxHeightRatio: 1 });
+  const sheet = screen.getByRole('dialog');
+  expect(sheet.style.bottom).toBe('0px');
+
+  act(() => {
+    Object.assign(visual, { height: 500 });
+    visual.dispatchEvent(new Event('resize'));
+  });
+
+  expect(sheet.style.bottom).toBe('344px');
+  expect(sheet.style.maxHeight).toContain('500px');
 });
 
 describe('showSnackBar', () => {
