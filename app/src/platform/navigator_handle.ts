@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { backLayersChanged, registerBackLayers } from './history_sync';
+import { closeAllOverlays } from './overlay_store';
 
 export type BackHandler = () => boolean;
 
@@ -45,15 +46,20 @@ export class NavigatorHandle {
   /** Puts a screen in place of the top one, which closes without a result. */
   replace(screen: ReactNode): void {
     const top = this.entries.at(-1);
+    if (!top) this.initialised = true;
     const entry = this.makeEntry(screen, () => undefined);
     this.setEntries([...this.entries.slice(0, -1), entry]);
     if (top) this.leave(top, undefined);
   }
 
-  /** Leaves only this screen: Back cannot return into any of the removed ones. */
+  /**
+   * Leaves only this screen: Back cannot return into any of the removed ones. Dialogs and
+   * sheets open over them close too.
+   */
   pushAndRemoveAll(screen: ReactNode): void {
     const removed = this.entries;
     this.initialised = true;
+    if (this.isAttached) closeAllOverlays();
     this.setEntries([this.makeEntry(screen, () => undefined)]);
     for (const entry of removed) this.leave(entry, undefined);
   }

@@ -37,6 +37,11 @@ let hosts: OverlayStore[] = [];
 
 export const liveOverlayStore = (): OverlayStore | null => hosts.at(-1) ?? null;
 
+/** Closes every open dialog and sheet without a result: what they stood over is gone. */
+export const closeAllOverlays = (): void => {
+  for (const host of hosts) host.closeAll();
+};
+
 /** The dialogs, sheets and message bar of one host. */
 export class OverlayStore {
   private state: Snapshot = { overlays: [], snackBar: null };
@@ -131,6 +136,10 @@ export class OverlayStore {
 
   removeSnackBar(id: number): void {
     if (this.state.snackBar?.id === id) this.update({ ...this.state, snackBar: null });
+  }
+
+  closeAll(): void {
+    for (const overlay of this.openOverlays()) this.close(overlay.id, undefined);
   }
 
   private openOverlays(): Overlay[] {

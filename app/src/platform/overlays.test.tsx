@@ -203,6 +203,21 @@ describe('showBottomSheet', () => {
   });
 });
 
+test('replacing the whole stack also closes the dialogs and sheets over it', async () => {
+  const handle = mountApp();
+  act(() => void handle.push(<h1>Pengaturan</h1>));
+  const sheet = openSheet();
+  const dialog = askDialog();
+  await settleAt(3);
+
+  act(() => handle.pushAndRemoveAll(<h1>Masuk</h1>));
+
+  await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+  await settleAt(0);
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByRole('heading', { name: 'Masuk' })).toBeTruthy();
+});
+
 test('a sheet rises above the on-screen keyboard and keeps to the visible height', () => {
   const visual = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
   vi.stubGlobal('visualViewport', visual);
