@@ -20,7 +20,7 @@ import {
 } from './overlay_store';
 import { RouteProvider, type RouteScope } from './navigator';
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 /** The toolkit's standard error red, whatever the theme's own red is. */
 const SNACK_BAR_ERROR = '#D32F2F';
 
