@@ -60,6 +60,22 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     await screenshot(page, 'home_receptionist');
   });
 
+  test('the form works from the keyboard alone', async () => {
+    const { page } = session;
+    await openSignIn(page, session.url);
+    await signInScreen.email(page).focus();
+    await page.keyboard.type(ACCOUNTS.manager);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demoPassword());
+    const submit = signInScreen.submit(page);
+    for (let presses = 0; presses < 5; presses++) {
+      if (await submit.evaluate((button) => button === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+  });
+
   test('the housekeeper of the villa lands on "Cek Unit", "Housekeeping", "Lainnya"', async () => {
     const { page } = session;
     await signIn(page, session.url, ACCOUNTS.housekeeping);
