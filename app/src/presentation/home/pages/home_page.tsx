@@ -39,10 +39,16 @@ export function HomePage() {
   const body = (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
       {tabs.map((tab, i) => (
+        // Hidden tabs stay laid out (not display: none) so they keep their scroll position.
         <Box
           key={tab.kind}
-          hidden={i !== index}
-          sx={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+          inert={i !== index}
+          aria-hidden={i === index ? undefined : true}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            ...(i === index ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
+          }}
         >
           {tabScreen(tab)}
         </Box>
