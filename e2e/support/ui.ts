@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { deviceOf } from './session.js';
 
 /** How long a screen may take to show up: the splash alone waits 1.5 s. */
-export const SCREEN_TIMEOUT = 15_000;
+const SCREEN_TIMEOUT = 15_000;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
