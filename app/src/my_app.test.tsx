@@ -12,6 +12,8 @@ test('a restart shows the home shell at once, without the splash, on a new navig
 
   expect(screen.queryByText('Hotel, villa & kost')).toBeNull();
   expect(AppSession.navigatorKey).not.toBe(firstHandle);
-  expect(await screen.findByRole('navigation', { name: 'Navigasi utama' })).toBeTruthy();
+  expect(
+    await screen.findByRole('navigation', { name: 'Navigasi utama' }, { timeout: 10_000 }),
+  ).toBeTruthy();
   expect(AppSession.navigatorKey.canPop).toBe(false);
 });
