@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import { ApiClient } from './core/utils/api_client';
@@ -10,8 +10,12 @@ ApiClient.onUnauthorized = createSessionExpiryHook();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
-createRoot(root).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+// A transition lets the first render yield to the browser instead of blocking it in one task;
+// the splash of the HTML page stays on screen meanwhile.
+startTransition(() => {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+});

@@ -1,30 +1,25 @@
-import {
-  memo,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import Dialog from '@mui/material/Dialog';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { AppColors } from '../core/theme/app_colors';
-import { BottomSheetView } from './bottom_sheet';
-import {
-  liveOverlayStore,
-  type Close,
-  type Overlay,
-  OverlayStore,
-  type SnackBar,
-} from './overlay_store';
-import { RouteProvider, type RouteScope } from './navigator';
+import type { OverlayView as OverlayViewComponent } from './overlay_view';
+import { liveOverlayStore, type Close, OverlayStore, type SnackBar } from './overlay_store';
 
 const SNACK_BAR_DURATION_MS = 4000;
 /** The toolkit's standard error red, whatever the theme's own red is. */
 const SNACK_BAR_ERROR = '#D32F2F';
 
-type BackHandler = () => boolean;
+type OverlayViewType = typeof OverlayViewComponent;
+
+// Dialogs and sheets are loaded on first use or when warmed: the sign-in screen needs neither.
+let loadedView: OverlayViewType | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the dialog and sheet code ahead of its first use. */
+export const warmOverlays = (): Promise<void> =>
+  (loading ??= import('./overlay_view').then((module) => {
+    loadedView = module.OverlayView;
+  }));
 
 /**
  * A floating message bar for 4 seconds, red for errors, on ink otherwise; it replaces the
@@ -71,53 +66,6 @@ export const showBottomSheet = <R,>(
     maxHeightRatio: options?.maxHeightRatio ?? 0.75,
   }) ?? Promise.resolve(undefined);
 
-const OverlayView = memo(function OverlayView({
-  store,
-  overlay,
-  isTop,
-}: {
-  store: OverlayStore;
-  overlay: Overlay;
-  isTop: boolean;
-}) {
-  const { id } = overlay;
-  const actions = useMemo(
-    () => ({
-      pop: (result?: unknown) => store.close(id, result),
-      isMounted: () => store.isOpen(id),
-      addBackHandler: (handler: BackHandler) => store.addBackHandler(id, handler),
-    }),
-    [store, id],
-  );
-  const scope: RouteScope = useMemo(() => ({ ...actions, isTop }), [actions, isTop]);
-  const content = <RouteProvider scope={scope}>{overlay.content}</RouteProvider>;
-  const dismiss = () => {
-    if (overlay.dismissible) store.close(id, undefined);
-  };
-  if (overlay.kind === 'sheet') {
-    return (
-      <BottomSheetView
-        open={overlay.open}
-        maxHeightRatio={overlay.maxHeightRatio}
-        onDismiss={dismiss}
-        onExited={() => store.remove(id)}
-      >
-        {content}
-      </BottomSheetView>
-    );
-  }
-  return (
-    <Dialog
-      open={overlay.open}
-      onClose={dismiss}
-      fullScreen={overlay.fullScreen}
-      slotProps={{ transition: { onExited: () => store.remove(id) } }}
-    >
-      {content}
-    </Dialog>
-  );
-});
-
 function SnackBarView({ store, snackBar }: { store: OverlayStore; snackBar: SnackBar }) {
   const { id } = snackBar;
   return (
@@ -156,17 +104,24 @@ export function OverlayHost() {
   const [store] = useState(() => new OverlayStore());
   const { overlays, snackBar } = useSyncExternalStore(store.subscribe, store.snapshot);
   useLayoutEffect(() => store.attach(), [store]);
+  const [OverlayView, setOverlayView] = useState<OverlayViewType | null>(() => loadedView);
+  const needsView = overlays.length > 0 && OverlayView === null;
+  useEffect(() => {
+    if (!needsView) return;
+    void warmOverlays().then(() => setOverlayView(() => loadedView));
+  }, [needsView]);
   const topOpen = overlays.findLast((o) => o.open)?.id;
   return (
     <>
-      {overlays.map((overlay) => (
-        <OverlayView
-          key={overlay.id}
-          store={store}
-          overlay={overlay}
-          isTop={overlay.id === topOpen}
-        />
-      ))}
+      {OverlayView &&
+        overlays.map((overlay) => (
+          <OverlayView
+            key={overlay.id}
+            store={store}
+            overlay={overlay}
+            isTop={overlay.id === topOpen}
+          />
+        ))}
       {snackBar && <SnackBarView key={snackBar.id} store={store} snackBar={snackBar} />}
     </>
   );

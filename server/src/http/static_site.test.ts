@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { makeTestApp } from '../testing/test_app.js';
 import { securityHeaders } from './security_headers.js';
 import { cacheControlFor } from './static_site.js';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 
 const shell = '<!doctype html><title>Wismara</title>';
 
@@ -18,6 +19,7 @@ describe('serving the built app', () => {
     writeFileSync(join(dir, 'index.html'), shell);
     writeFileSync(join(dir, 'assets', 'index-Bx3_k9Qa.js'), 'export {};');
     writeFileSync(join(dir, 'assets', 'brand', 'logo-mark.svg'), '<svg/>');
+    writeFileSync(join(dir, 'assets', 'index-Bx3_k9Qa.js.br'), brotliCompressSync('export {};'));
     app = await makeTestApp({ staticDir: dir });
   });
   afterAll(async () => {
@@ -42,6 +44,17 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe(cache);
     expect(response.body).toBe(body);
     expect(response.headers).toMatchObject(securityHeaders);
+  });
+
+  test('a browser that takes Brotli gets the compressed twin of the build', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/assets/index-Bx3_k9Qa.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['vary']).toContain('Accept-Encoding');
+    expect(brotliDecompressSync(response.rawPayload).toString()).toBe('export {};');
   });
 
   test.each([
@@ -83,6 +96,8 @@ test('without a build, pages answer 503 with what to run; the API still works', 
 test.each([
   ['assets/index-Bx3_k9Qa.js', 'public, max-age=31536000, immutable'],
   ['assets/vendor-mui-0aZ9_-xY.css', 'public, max-age=31536000, immutable'],
+  ['assets/index-Bx3_k9Qa.js.br', 'public, max-age=31536000, immutable'],
+  ['index.html.gz', 'no-cache'],
   ['assets/brand/logo-mark-putih.svg', 'no-cache'],
   ['index.html', 'no-cache'],
   ['sw.js', 'no-cache'],

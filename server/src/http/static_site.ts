@@ -10,8 +10,12 @@ const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 export const notBuiltMessage =
   'The app has not been built yet: run `npm run build` and reload this page.';
 
+// The build writes Brotli and gzip twins beside each text file.
+const compressedTwin = /\.(?:br|gz)$/;
+
 export function cacheControlFor(relativePath: string): string {
-  return hashedAsset.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const original = relativePath.replace(compressedTwin, '');
+  return hashedAsset.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function isApiPath(url: string): boolean {
@@ -26,10 +30,12 @@ function isApiPath(url: string): boolean {
 export function installStaticSite(app: FastifyInstance, staticDir: string): void {
   app.register(fastifyStatic, {
     root: staticDir,
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (response, filePath) => {
       const relativePath = relative(staticDir, filePath).split(sep).join('/');
       response.setHeader('cache-control', cacheControlFor(relativePath));
+      response.setHeader('vary', 'Accept-Encoding');
     },
   });
 

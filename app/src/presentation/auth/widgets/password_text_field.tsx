@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import Tooltip from '@mui/material/Tooltip';
 import { CustomTextField } from '../../../core/components/custom_text_field';
 
 interface PasswordTextFieldProps {
@@ -40,11 +39,16 @@ export function PasswordTextField({
       hideText={hidden}
       prefixIcon={<LockOutlined />}
       suffix={
-        <Tooltip title={toggleLabel}>
-          <IconButton aria-label={toggleLabel} onClick={() => setHidden((h) => !h)} edge="end">
-            {hidden ? <Visibility /> : <VisibilityOff />}
-          </IconButton>
-        </Tooltip>
+        // The browser's own tooltip: the toolkit's one would ship a positioning engine with the
+        // sign-in screen.
+        <IconButton
+          aria-label={toggleLabel}
+          title={toggleLabel}
+          onClick={() => setHidden((h) => !h)}
+          edge="end"
+        >
+          {hidden ? <Visibility /> : <VisibilityOff />}
+        </IconButton>
       }
     />
   );
