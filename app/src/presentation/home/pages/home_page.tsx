@@ -4,6 +4,7 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
 import type { UserModel } from '../../../data/models/responses/user_model';
+import { warmOverlays } from '../../../platform/overlays';
 import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
 import { homeTabsFor, userChanged, type TabSpec } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
@@ -18,6 +19,11 @@ export function HomePage() {
   const { isMounted, isTablet } = useScreen();
   const [user, setUser] = useState<UserModel | null>(null);
   const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    // Signed in, dialogs and sheets are a tap away: load their code now.
+    void warmOverlays();
+  }, []);
 
   useEffect(() => {
     const loadUser = async () => {
