@@ -15,14 +15,16 @@ export interface CannedAnswer {
 
 /**
  * A real HTTP server on a free loopback port that records each request and answers with what
- * `answer` gives for it (JSON bodies).
+ * `answer` gives (or resolves to) for it, as JSON.
  */
-export async function startRecordingServer(answer: (request: RecordedRequest) => CannedAnswer) {
+export async function startRecordingServer(
+  answer: (request: RecordedRequest) => CannedAnswer | Promise<CannedAnswer>,
+) {
   const requests: RecordedRequest[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -30,7 +32,7 @@ export async function startRecordingServer(answer: (request: RecordedRequest) =>
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(request);
-      const { status, body } = answer(request);
+      const { status, body } = await answer(request);
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(body === undefined ? '' : JSON.stringify(body));
     });
