@@ -40,6 +40,8 @@ export function HomePage() {
 
   const tabs = useMemo(() => homeTabsFor(user), [user]);
   const items = useMemo(() => tabs.map((tab) => ({ ...tab, key: tab.kind })), [tabs]);
+  // A smaller tab set (after a refresh) falls back to the first tab.
+  if (selected >= tabs.length) setSelected(0);
   const index = selected < tabs.length ? selected : 0;
 
   const body = (

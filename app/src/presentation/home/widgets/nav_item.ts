@@ -6,3 +6,10 @@ export interface NavItem {
   readonly label: string;
   readonly icon: TabIcon;
 }
+
+/** What the navigation bar and rail are given: the items, the selected one and the choice. */
+export interface NavigationProps {
+  readonly items: readonly NavItem[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}

@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app_colors';
 import { NavDestination } from './nav_destination';
-import type { NavItem } from './nav_item';
-
-interface NavigationBarProps {
-  items: readonly NavItem[];
-  selected: number;
-  onSelect: (index: number) => void;
-}
+import type { NavigationProps } from './nav_item';
 
 /** The phone's navigation: one destination per tab below the screen. */
-export function NavigationBar({ items, selected, onSelect }: NavigationBarProps) {
+export function NavigationBar({ items, selected, onSelect }: NavigationProps) {
   return (
     <Box
       component="nav"

@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../core/theme/app_colors';
 import { NavDestination } from './nav_destination';
-import type { NavItem } from './nav_item';
-
-interface NavigationRailProps {
-  items: readonly NavItem[];
-  selected: number;
-  onSelect: (index: number) => void;
-}
+import type { NavigationProps } from './nav_item';
 
 /** The tablet's navigation: one destination per tab at the start edge, labels always shown. */
-export function NavigationRail({ items, selected, onSelect }: NavigationRailProps) {
+export function NavigationRail({ items, selected, onSelect }: NavigationProps) {
   return (
     <Box
       component="nav"
