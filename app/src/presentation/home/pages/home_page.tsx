@@ -1,15 +1,17 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
 import type { UserModel } from '../../../data/models/responses/user_model';
+import { useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
 import { homeTabsFor, userChanged, type TabSpec } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
+import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
 const tabScreen = (tab: TabSpec): ReactNode =>
   tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
@@ -17,6 +19,9 @@ const tabScreen = (tab: TabSpec): ReactNode =>
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
 export function HomePage() {
   const { isMounted, isTablet } = useScreen();
+  const { isTop } = useRoute();
+  const navigationBar = useRef<HTMLElement>(null);
+  useSnackBarOffset(navigationBar, !isTablet && isTop);
   const [user, setUser] = useState<UserModel | null>(null);
   const [selected, setSelected] = useState(0);
 
@@ -74,7 +79,9 @@ export function HomePage() {
     >
       {isTablet && <NavigationRail items={items} selected={index} onSelect={setSelected} />}
       {body}
-      {!isTablet && <NavigationBar items={items} selected={index} onSelect={setSelected} />}
+      {!isTablet && (
+        <NavigationBar ref={navigationBar} items={items} selected={index} onSelect={setSelected} />
+      )}
     </Box>
   );
 }
