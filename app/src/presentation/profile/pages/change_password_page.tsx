@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
@@ -8,10 +8,8 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { PasswordTextField } from '../../auth/widgets/password_text_field';
 import { ProfileChangePassword } from '../bloc/profile_event';
-import { checkPassword, hasErrors, type PasswordErrors } from '../widgets/profile_checks';
-import { useProfileSubmission } from '../widgets/use_profile_submission';
-
-const NO_ERRORS: PasswordErrors = { current: null, password: null, confirmation: null };
+import { checkPassword } from '../widgets/profile_checks';
+import { useProfileForm } from '../widgets/use_profile_form';
 
 /** Changes the password; this device stays signed in. Closes with true. */
 export function ChangePasswordPage() {
@@ -19,16 +17,11 @@ export function ChangePasswordPage() {
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
-  const { busy, submit } = useProfileSubmission(() => pop(true));
-
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const checked = checkPassword(current, password, confirmation);
-    setErrors(checked);
-    if (!hasErrors(checked)) submit(new ProfileChangePassword(current, password, confirmation));
-  };
+  const { busy, errors, save } = useProfileForm({
+    check: () => checkPassword(current, password, confirmation),
+    event: () => new ProfileChangePassword(current, password, confirmation),
+    onSaved: () => pop(true),
+  });
 
   return (
     <ScreenScaffold title="Ganti Kata Sandi" maxWidth={600}>
@@ -39,7 +32,7 @@ export function ChangePasswordPage() {
           label="Kata sandi saat ini"
           hint="Masukkan kata sandi saat ini"
           name="current_password"
-          error={errors.current}
+          error={errors?.current}
         />
         <PasswordTextField
           value={password}
@@ -48,7 +41,7 @@ export function ChangePasswordPage() {
           hint="Min. 8 karakter, huruf & angka"
           name="password"
           autoComplete="new-password"
-          error={errors.password}
+          error={errors?.password}
         />
         <PasswordTextField
           value={confirmation}
@@ -57,7 +50,7 @@ export function ChangePasswordPage() {
           hint="Ketik ulang kata sandi baru"
           name="password_confirmation"
           autoComplete="new-password"
-          error={errors.confirmation}
+          error={errors?.confirmation}
         />
         <Typography sx={{ fontSize: 12, color: AppColors.slate }}>
           Setelah diganti, perangkat lain yang memakai akun ini akan diminta masuk ulang. Sesi di HP

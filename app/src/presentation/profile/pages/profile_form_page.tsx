@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -10,10 +10,8 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import type { UserModel } from '../../../data/models/responses/user_model';
 import { ProfileUpdate } from '../bloc/profile_event';
-import { checkProfile, hasErrors, type ProfileErrors } from '../widgets/profile_checks';
-import { useProfileSubmission } from '../widgets/use_profile_submission';
-
-const NO_ERRORS: ProfileErrors = { name: null, email: null, phone: null };
+import { checkProfile } from '../widgets/profile_checks';
+import { useProfileForm } from '../widgets/use_profile_form';
 
 /** Changes the signed-in user's name, e-mail address and phone; closes with the updated user. */
 export function ProfileFormPage({ user }: { user: UserModel }) {
@@ -21,16 +19,11 @@ export function ProfileFormPage({ user }: { user: UserModel }) {
   const [name, setName] = useState(user.name);
   const [email, setEmail] = useState(user.email);
   const [phone, setPhone] = useState(user.phone ?? '');
-  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
-  const { busy, submit } = useProfileSubmission((saved) => pop(saved.user));
-
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const checked = checkProfile(name, email, phone);
-    setErrors(checked);
-    if (!hasErrors(checked)) submit(new ProfileUpdate(name, email, phone));
-  };
+  const { busy, errors, save } = useProfileForm({
+    check: () => checkProfile(name, email, phone),
+    event: () => new ProfileUpdate(name, email, phone),
+    onSaved: (saved) => pop(saved.user),
+  });
 
   return (
     <ScreenScaffold title="Ubah Profil" maxWidth={600}>
@@ -42,7 +35,7 @@ export function ProfileFormPage({ user }: { user: UserModel }) {
           name="name"
           autoComplete="name"
           prefixIcon={<PersonOutlined />}
-          error={errors.name}
+          error={errors?.name}
         />
         <CustomTextField
           value={email}
@@ -53,7 +46,7 @@ export function ProfileFormPage({ user }: { user: UserModel }) {
           inputMode="email"
           autoComplete="email"
           prefixIcon={<MailOutlined />}
-          error={errors.email}
+          error={errors?.email}
         />
         <CustomTextField
           value={phone}
@@ -65,7 +58,7 @@ export function ProfileFormPage({ user }: { user: UserModel }) {
           inputMode="tel"
           autoComplete="tel"
           prefixIcon={<PhoneOutlined />}
-          error={errors.phone}
+          error={errors?.phone}
         />
         <FilledButton
           label="Simpan"

@@ -38,6 +38,3 @@ export const checkPassword = (
     confirmation: confirmation === password ? null : 'Konfirmasi kata sandi tidak sama',
   };
 };
-
-export const hasErrors = (errors: object): boolean =>
-  Object.values(errors).some((message) => message !== null);

@@ -1,15 +1,25 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useAppBloc } from '../../../app_blocs';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import type { ProfileEvent } from '../bloc/profile_event';
 import { ProfileError, ProfileSaved, ProfileSaving } from '../bloc/profile_state';
 
+/** A form: its field checks, the event that saves it, and what to do once saved. */
+interface ProfileForm<E extends object> {
+  /** Checks every field at once; a field without a message is null. */
+  check: () => E;
+  /** The event that saves the fields as typed. */
+  event: () => ProfileEvent;
+  onSaved: (state: ProfileSaved) => void;
+}
+
 /**
- * Sends a form's event through the shared profile controller and reacts only to the states
- * that follow this form's own submission: the controller may still hold an earlier form's state.
+ * Runs a profile form: checks the fields on saving, sends the event through the shared profile
+ * controller, and reacts only to the states that follow this form's own submission (the
+ * controller may still hold an earlier form's state).
  */
-export const useProfileSubmission = (onSaved: (state: ProfileSaved) => void) => {
+export const useProfileForm = <E extends object>({ check, event, onSaved }: ProfileForm<E>) => {
   const bloc = useAppBloc('profileBloc');
   const state = useBlocState(bloc);
   const { showSnackBar } = useScreen();
@@ -34,12 +44,17 @@ export const useProfileSubmission = (onSaved: (state: ProfileSaved) => void) => 
   });
 
   const busy = submitted && state instanceof ProfileSaving;
+  const [errors, setErrors] = useState<E | null>(null);
 
-  const submit = (event: ProfileEvent) => {
+  const save = (formEvent: FormEvent) => {
+    formEvent.preventDefault();
     if (submittedRef.current) return;
+    const checked = check();
+    setErrors(checked);
+    if (Object.values(checked).some((message) => message !== null)) return;
     mark(true);
-    bloc.add(event);
+    bloc.add(event());
   };
 
-  return { busy, submit };
+  return { busy, errors, save };
 };
