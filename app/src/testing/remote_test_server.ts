@@ -8,7 +8,7 @@ import { startRecordingServer, type CannedAnswer, type RecordedRequest } from '.
  * the data source module is imported (import it in a later `beforeAll`), every test starts with no
  * requests, an empty device store and an answer of `{}`.
  */
-export function useRemoteTestServer() {
+export function setUpRemoteTestServer() {
   let server: Awaited<ReturnType<typeof startRecordingServer>> | undefined;
   const handle = {
     answer: (_request: RecordedRequest): CannedAnswer => ({ status: 200, body: {} }),
