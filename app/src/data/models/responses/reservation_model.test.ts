@@ -257,33 +257,19 @@ describe('the records inside a reservation', () => {
   });
 });
 
+const keysOf = (json: unknown): string[] => Object.keys(json as object);
+const fixture = makeReservationJson();
 const lineJson = jsonAt(['name', 'description', 'quantity', 'subtotal', 'amount']);
-const paymentJson = jsonAt([
-  'type',
-  'type_label',
-  'payment_method',
-  'method_label',
-  'amount',
-  'paid_at',
-  'created_at',
-]);
-const reservationJson = jsonAt(Object.keys(makeReservationJson()), {
+const reservationJson = jsonAt(Object.keys(fixture), {
   guest: jsonAt(['id', 'name', 'phone', 'is_vip']),
   room_type: jsonAt(['id', 'name']),
   room: jsonAt(['id', 'name']),
-  breakdown: jsonAt([
-    'room',
-    'discount',
-    'service_charge',
-    'tax_amount',
-    'service_label',
-    'tax_label',
-  ]),
+  breakdown: jsonAt(keysOf(fixture['breakdown'])),
   refund: jsonAt(['paid', 'refunded', 'deposit_held', 'not_refunded']),
   actions: jsonAt(['confirm', 'check_in', 'check_out', 'cancel', 'pay']),
   extras: fc.array(lineJson),
   charges: fc.array(lineJson),
-  payments: fc.array(paymentJson),
+  payments: fc.array(jsonAt(Object.keys(makePaymentJson()))),
 });
 const availabilityJson = jsonAt(Object.keys(makeAvailabilityJson()));
 
