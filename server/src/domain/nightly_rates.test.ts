@@ -3,7 +3,13 @@ import { nightRate, type PlanRates } from './nightly_rates.js';
 
 const plan: PlanRates = {
   seasons: [
-    { id: 1, name: 'Libur Lebaran', start_date: '2025-03-28', end_date: '2025-04-06', rate: 650_000 },
+    {
+      id: 1,
+      name: 'Libur Lebaran',
+      start_date: '2025-03-28',
+      end_date: '2025-04-06',
+      rate: 650_000,
+    },
     { id: 2, name: 'Puncak', start_date: '2025-03-31', end_date: '2025-04-02', rate: 800_000 },
     { id: 3, name: 'Akhir tahun', start_date: '2025-12-20', end_date: '2025-12-31', rate: 700_000 },
     { id: 4, name: 'Natal', start_date: '2025-12-20', end_date: '2025-12-26', rate: 750_000 },

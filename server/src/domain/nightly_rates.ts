@@ -62,7 +62,10 @@ export function nightRate(day: IsoDay, baseRate: number, plan: PlanRates): Night
   // Overrides are unique per day and room type; should two slip in, the newest counts.
   const override = plan.overrides
     .filter((candidate) => candidate.date === day)
-    .reduce<DayOverride | null>((kept, next) => (kept === null || next.id > kept.id ? next : kept), null);
+    .reduce<DayOverride | null>(
+      (kept, next) => (kept === null || next.id > kept.id ? next : kept),
+      null,
+    );
   if (override !== null) {
     return {
       date: day,
@@ -86,6 +89,10 @@ export function nightRate(day: IsoDay, baseRate: number, plan: PlanRates): Night
   };
 }
 
-export function nightRates(days: readonly IsoDay[], baseRate: number, plan: PlanRates): NightRate[] {
+export function nightRates(
+  days: readonly IsoDay[],
+  baseRate: number,
+  plan: PlanRates,
+): NightRate[] {
   return days.map((day) => nightRate(day, baseRate, plan));
 }

@@ -10,7 +10,13 @@ const deluxe = {
 const hotel = { service_name: 'Service', service_charge_rate: 5, tax_name: 'PBJT', tax_rate: 10 };
 const plan = {
   seasons: [
-    { id: 1, name: 'Libur Lebaran', start_date: '2025-03-28', end_date: '2025-04-06', rate: 650_000 },
+    {
+      id: 1,
+      name: 'Libur Lebaran',
+      start_date: '2025-03-28',
+      end_date: '2025-04-06',
+      rate: 650_000,
+    },
     { id: 2, name: 'Puncak', start_date: '2025-03-31', end_date: '2025-04-02', rate: 800_000 },
   ],
   overrides: [{ id: 9, date: '2025-04-01', rate: 900_000, reason: 'Event' }],
