@@ -60,10 +60,6 @@ export function laterDay(a: IsoDay, b: IsoDay): IsoDay {
   return a > b ? a : b;
 }
 
-export function earlierDay(a: IsoDay, b: IsoDay): IsoDay {
-  return a < b ? a : b;
-}
-
 /** Whether the night ranges [aFrom, aTo) and [bFrom, bTo) share a night. */
 export function rangesOverlap(aFrom: IsoDay, aTo: IsoDay, bFrom: IsoDay, bTo: IsoDay): boolean {
   return aFrom < bTo && bFrom < aTo;

@@ -3,7 +3,7 @@
  * departure (`check_out`, the morning the guest leaves) and its room. A store maps its rows onto
  * these shapes; the rules never see a database row.
  */
-import { addDays, rangesOverlap, type IsoDay } from './calendar_days.js';
+import { addDays, laterDay, rangesOverlap, type IsoDay } from './calendar_days.js';
 import type { ReservationStatus } from './vocabularies.js';
 
 export interface StayFacts {
@@ -56,5 +56,5 @@ export function remainingNights(
   stay: Pick<StayFacts, 'check_in' | 'check_out'>,
   today: IsoDay,
 ): { from: IsoDay; to: IsoDay } {
-  return { from: stay.check_in > today ? stay.check_in : today, to: stay.check_out };
+  return { from: laterDay(stay.check_in, today), to: stay.check_out };
 }
