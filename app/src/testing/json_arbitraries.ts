@@ -1,22 +1,16 @@
 import fc from 'fast-check';
 
-/** Any JSON value at all. */
-export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue();
-
 /**
- * An answer shaped like a record: any JSON (or the given shape) under each of its keys, every key
- * possibly missing; or, as often, any JSON value in place of the object.
+ * Any JSON value, or an object that holds any JSON value under some of `keys`, so that a reader
+ * meets every kind of value where it looks. `shaped` gives keys whose value is, half of the
+ * time, another such shape (a nested object or a list of them).
  */
-export function recordLike(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
-  return fc.oneof(fc.record(shape, { requiredKeys: [] }), anyJson);
-}
-
-/** A list of record-like answers mixed with other values, or any JSON in place of the list. */
-export function listLike(element: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  return fc.oneof(fc.array(fc.oneof(element, anyJson)), anyJson);
-}
-
-/** `anyJson` under each key. */
-export function anyUnder(...keys: string[]): Record<string, fc.Arbitrary<unknown>> {
-  return Object.fromEntries(keys.map((key) => [key, anyJson]));
+export function jsonAt(
+  keys: readonly string[],
+  shaped: Readonly<Record<string, fc.Arbitrary<unknown>>> = {},
+): fc.Arbitrary<unknown> {
+  const model: Record<string, fc.Arbitrary<unknown>> = {};
+  for (const key of keys) model[key] = fc.jsonValue();
+  for (const [key, value] of Object.entries(shaped)) model[key] = fc.oneof(value, fc.jsonValue());
+  return fc.oneof(fc.record(model, { requiredKeys: [] }), fc.jsonValue());
 }

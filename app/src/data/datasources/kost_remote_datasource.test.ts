@@ -4,10 +4,10 @@ import {
   makeMeterBoardJson,
   makeRentInvoiceJson,
 } from '../../testing/kost_fixtures';
-import { setUpRemoteTestServer } from '../../testing/remote_test_server';
+import { recordingServerForFile } from '../../testing/datasource_server';
 import type { KostRemoteDatasource as Remote } from './kost_remote_datasource';
 
-const server = setUpRemoteTestServer();
+const server = recordingServerForFile();
 let remote: Remote;
 
 beforeAll(async () => {
@@ -16,18 +16,18 @@ beforeAll(async () => {
 });
 
 test('getSummary reads the room map', async () => {
-  server.answerWith(200, { data: makeKostSummaryJson() });
+  server.answerWith({ status: 200, body: { data: makeKostSummaryJson() } });
   const outcome = await remote.getSummary();
-  expect(server.requests).toMatchObject([{ method: 'GET', url: '/api/v1/kost/summary', body: '' }]);
+  expect(server.only()).toEqual({ method: 'GET', url: '/api/v1/kost/summary', body: '' });
   expect(outcome.ok && [outcome.value.rooms.length, outcome.value.outstanding]).toEqual([
     2, 1500000,
   ]);
 });
 
 test('getMeters reads the meter board', async () => {
-  server.answerWith(200, { data: makeMeterBoardJson() });
+  server.answerWith({ status: 200, body: { data: makeMeterBoardJson() } });
   const outcome = await remote.getMeters();
-  expect(server.requests).toMatchObject([{ method: 'GET', url: '/api/v1/kost/meters' }]);
+  expect(server.only()).toEqual({ method: 'GET', url: '/api/v1/kost/meters', body: '' });
   expect(outcome.ok && [outcome.value.electricityRate, outcome.value.rooms[0]?.lastValue]).toEqual([
     1500, 1200,
   ]);
@@ -40,7 +40,7 @@ test.each([
   [{ data: [makeKostSummaryJson()] }, false],
   [{ data: 0 }, false],
 ])('summary and meter answers %j: empty records %s, else a failure', async (answer, empty) => {
-  server.answerWith(200, answer);
+  server.answerWith({ status: 200, body: answer });
   const summary = await remote.getSummary();
   const meters = await remote.getMeters();
   if (empty) {
@@ -55,26 +55,26 @@ test.each([
 });
 
 test('recordMeter sends room, previous and current value in order', async () => {
-  server.answerWith(200, { message: 'Bacaan meteran A1 disimpan.' });
+  server.answerWith({ status: 200, body: { message: 'Bacaan meteran A1 disimpan.' } });
   const outcome = await remote.recordMeter(31, 1200, 1350.5);
-  expect(server.requests).toMatchObject([
-    {
-      method: 'POST',
-      url: '/api/v1/kost/meters',
-      body: '{"room_id":31,"previous_value":1200,"current_value":1350.5}',
-    },
-  ]);
+  expect(server.only()).toEqual({
+    method: 'POST',
+    url: '/api/v1/kost/meters',
+    body: '{"room_id":31,"previous_value":1200,"current_value":1350.5}',
+  });
   expect(outcome).toEqual({ ok: true, value: 'Bacaan meteran A1 disimpan.' });
 });
 
 test.each(['open', 'overdue', 'paid'] as const)(
   'getInvoices asks for filter=%s',
   async (filter) => {
-    server.answerWith(200, { data: [makeRentInvoiceJson(), 'x'] });
+    server.answerWith({ status: 200, body: { data: [makeRentInvoiceJson(), 'x'] } });
     const outcome = await remote.getInvoices(filter);
-    expect(server.requests).toMatchObject([
-      { method: 'GET', url: `/api/v1/kost/invoices?filter=${filter}` },
-    ]);
+    expect(server.only()).toEqual({
+      method: 'GET',
+      url: `/api/v1/kost/invoices?filter=${filter}`,
+      body: '',
+    });
     expect(outcome.ok && outcome.value.map((i) => i.number)).toEqual(['INV-202408-00042']);
   },
 );
@@ -83,11 +83,12 @@ test.each([
   [' TRX-991 ', '{"amount":500000,"method":"bank_transfer","reference":"TRX-991"}'],
   ['   ', '{"amount":500000,"method":"bank_transfer"}'],
 ])('recordPayment with reference %j sends %s', async (reference, body) => {
-  server.answerWith(200, { message: 'Pembayaran Rp 500.000 untuk INV-202408-00042 dicatat.' });
+  server.answerWith({
+    status: 200,
+    body: { message: 'Pembayaran Rp 500.000 untuk INV-202408-00042 dicatat.' },
+  });
   const outcome = await remote.recordPayment(42, 500000, 'bank_transfer', reference);
-  expect(server.requests).toMatchObject([
-    { method: 'POST', url: '/api/v1/kost/invoices/42/payments', body },
-  ]);
+  expect(server.only()).toEqual({ method: 'POST', url: '/api/v1/kost/invoices/42/payments', body });
   expect(outcome).toEqual({
     ok: true,
     value: 'Pembayaran Rp 500.000 untuk INV-202408-00042 dicatat.',
@@ -108,9 +109,12 @@ test.each([
   ['getInvoices', () => remote.getInvoices('open')],
   ['recordPayment', () => remote.recordPayment(42, 1, 'cash', '')],
 ])('%s passes the failure text on', async (_, call) => {
-  server.answerWith(422, {
-    message: 'Melebihi sisa tagihan Rp 250.000.',
-    errors: { amount: ['Melebihi sisa tagihan Rp 250.000.'], method: ['x'] },
+  server.answerWith({
+    status: 422,
+    body: {
+      message: 'Melebihi sisa tagihan Rp 250.000.',
+      errors: { amount: ['Melebihi sisa tagihan Rp 250.000.'], method: ['x'] },
+    },
   });
   expect(await call()).toEqual({ ok: false, failure: 'Melebihi sisa tagihan Rp 250.000.' });
 });

@@ -1,10 +1,10 @@
 import { beforeAll, expect, test } from 'vitest';
 import { RoomTypeModel } from '../models/responses/room_type_model';
-import { setUpRemoteTestServer } from '../../testing/remote_test_server';
+import { recordingServerForFile } from '../../testing/datasource_server';
 import { makeRoomTypeJson } from '../../testing/room_type_fixtures';
 import type { RoomTypeRemoteDatasource as Remote } from './room_type_remote_datasource';
 
-const server = setUpRemoteTestServer();
+const server = recordingServerForFile();
 let remote: Remote;
 
 beforeAll(async () => {
@@ -19,9 +19,12 @@ const body =
   '"extra_child_charge":75000,"size_sqm":28,"amenities":"AC, TV, Wi-Fi","is_active":true}';
 
 test('getAll lists every room type of data, skipping what is not an object', async () => {
-  server.answerWith(200, { data: [makeRoomTypeJson(), 'x', makeRoomTypeJson({ id: 4 })] });
+  server.answerWith({
+    status: 200,
+    body: { data: [makeRoomTypeJson(), 'x', makeRoomTypeJson({ id: 4 })] },
+  });
   const outcome = await remote.getAll();
-  expect(server.requests).toMatchObject([{ method: 'GET', url: '/api/v1/room-types', body: '' }]);
+  expect(server.only()).toEqual({ method: 'GET', url: '/api/v1/room-types', body: '' });
   expect(outcome.ok && outcome.value.map((t) => t.id)).toEqual([3, 4]);
 });
 
@@ -29,16 +32,16 @@ test.each([
   ['create', () => remote.create(model), 'POST', '/api/v1/room-types'],
   ['update', () => remote.update(3, model), 'PUT', '/api/v1/room-types/3'],
 ])('%s sends the body in order and reads the saved type', async (_, call, method, url) => {
-  server.answerWith(200, { data: makeRoomTypeJson({ name: 'Disimpan' }) });
+  server.answerWith({ status: 200, body: { data: makeRoomTypeJson({ name: 'Disimpan' }) } });
   const outcome = await call();
-  expect(server.requests).toMatchObject([{ method, url, body }]);
+  expect(server.only()).toEqual({ method, url, body });
   expect(outcome.ok && outcome.value.name).toBe('Disimpan');
 });
 
 test.each([undefined, null, [makeRoomTypeJson()], 'ok'])(
   'a save answered with data %j is a failure, not a blank type',
   async (data) => {
-    server.answerWith(201, { data });
+    server.answerWith({ status: 201, body: { data } });
     expect(await remote.create(model)).toEqual({
       ok: false,
       failure: 'Respons server tidak valid.',
@@ -47,11 +50,9 @@ test.each([undefined, null, [makeRoomTypeJson()], 'ok'])(
 );
 
 test('delete sends no body and gives true whatever the answer holds', async () => {
-  server.answerWith(200, { message: 'Dihapus', data: null });
+  server.answerWith({ status: 200, body: { message: 'Dihapus', data: null } });
   expect(await remote.delete(3)).toEqual({ ok: true, value: true });
-  expect(server.requests).toMatchObject([
-    { method: 'DELETE', url: '/api/v1/room-types/3', body: '' },
-  ]);
+  expect(server.only()).toEqual({ method: 'DELETE', url: '/api/v1/room-types/3', body: '' });
 });
 
 test.each([
@@ -60,9 +61,12 @@ test.each([
   ['update', () => remote.update(3, model)],
   ['delete', () => remote.delete(3)],
 ])('%s passes the failure text on', async (_, call) => {
-  server.answerWith(422, {
-    message: 'Tipe masih dipakai.',
-    errors: { room_type: ['Tipe masih dipakai.'] },
+  server.answerWith({
+    status: 422,
+    body: {
+      message: 'Tipe masih dipakai.',
+      errors: { room_type: ['Tipe masih dipakai.'] },
+    },
   });
   expect(await call()).toEqual({ ok: false, failure: 'Tipe masih dipakai.' });
 });

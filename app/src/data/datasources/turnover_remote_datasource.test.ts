@@ -1,10 +1,10 @@
 import { beforeAll, expect, test } from 'vitest';
 import { TurnoverFinding } from '../models/responses/turnover_model';
-import { setUpRemoteTestServer } from '../../testing/remote_test_server';
+import { recordingServerForFile } from '../../testing/datasource_server';
 import { makeTurnoverChecklistJson, makeTurnoverUnitJson } from '../../testing/turnover_fixtures';
 import type { TurnoverRemoteDatasource as Remote } from './turnover_remote_datasource';
 
-const server = setUpRemoteTestServer();
+const server = recordingServerForFile();
 let remote: Remote;
 
 beforeAll(async () => {
@@ -13,18 +13,21 @@ beforeAll(async () => {
 });
 
 test('getUnits lists the units of data', async () => {
-  server.answerWith(200, {
-    data: [makeTurnoverUnitJson(), null, makeTurnoverUnitJson({ id: 22 })],
+  server.answerWith({
+    status: 200,
+    body: {
+      data: [makeTurnoverUnitJson(), null, makeTurnoverUnitJson({ id: 22 })],
+    },
   });
   const outcome = await remote.getUnits();
-  expect(server.requests).toMatchObject([{ method: 'GET', url: '/api/v1/turnovers', body: '' }]);
+  expect(server.only()).toEqual({ method: 'GET', url: '/api/v1/turnovers', body: '' });
   expect(outcome.ok && outcome.value.map((u) => u.id)).toEqual([21, 22]);
 });
 
 test("getChecklist reads the unit's checklist", async () => {
-  server.answerWith(200, { data: makeTurnoverChecklistJson() });
+  server.answerWith({ status: 200, body: { data: makeTurnoverChecklistJson() } });
   const outcome = await remote.getChecklist(21);
-  expect(server.requests).toMatchObject([{ method: 'GET', url: '/api/v1/turnovers/rooms/21' }]);
+  expect(server.only()).toEqual({ method: 'GET', url: '/api/v1/turnovers/rooms/21', body: '' });
   expect(outcome.ok && [outcome.value.roomId, outcome.value.items.length]).toEqual([21, 2]);
 });
 
@@ -34,7 +37,7 @@ test.each([
   [{ data: 'checklist' }, false],
   [{ data: [makeTurnoverChecklistJson()] }, false],
 ])('a checklist answer %j: an empty checklist %s, else a failure', async (answer, empty) => {
-  server.answerWith(200, answer);
+  server.answerWith({ status: 200, body: answer });
   const outcome = await remote.getChecklist(21);
   expect(outcome).toEqual(
     empty
@@ -60,11 +63,9 @@ test.each<[string, Map<number, TurnoverFinding>, string, boolean, string]>([
   ],
   ['no items and blank notes', new Map(), '   ', false, '{"items":{},"charge_guest":false}'],
 ])('submit of %s sends its keys in order', async (_, findings, notes, charge, body) => {
-  server.answerWith(200, { message: 'Checklist Villa Kamboja disimpan.' });
+  server.answerWith({ status: 200, body: { message: 'Checklist Villa Kamboja disimpan.' } });
   const outcome = await remote.submit(21, findings, charge, notes);
-  expect(server.requests).toMatchObject([
-    { method: 'POST', url: '/api/v1/turnovers/rooms/21', body },
-  ]);
+  expect(server.only()).toEqual({ method: 'POST', url: '/api/v1/turnovers/rooms/21', body });
   expect(outcome).toEqual({ ok: true, value: 'Checklist Villa Kamboja disimpan.' });
 });
 
@@ -80,6 +81,6 @@ test.each([
   ['getChecklist', () => remote.getChecklist(21)],
   ['submit', () => remote.submit(21, new Map(), false, '')],
 ])('%s passes the failure text on', async (_, call) => {
-  server.answerWith(404, {});
+  server.answerWith({ status: 404, body: {} });
   expect(await call()).toEqual({ ok: false, failure: 'Data tidak ditemukan.' });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { anyUnder, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import { makeExtraJson } from '../../../testing/extra_fixtures';
 import { ExtraModel } from './extra_model';
 
@@ -73,18 +73,6 @@ describe('ExtraModel.toJson', () => {
 });
 
 test('no answer fails the reading', () => {
-  const extra = recordLike(
-    anyUnder(
-      'id',
-      'name',
-      'description',
-      'price',
-      'category',
-      'category_label',
-      'charge_type',
-      'charge_type_label',
-      'is_active',
-    ),
-  );
+  const extra = jsonAt(Object.keys(makeExtraJson()));
   fc.assert(fc.property(extra, (json) => void ExtraModel.fromJson(json).toJson()));
 });

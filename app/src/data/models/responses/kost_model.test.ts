@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { anyJson, anyUnder, listLike, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import {
   makeKostRoomJson,
   makeKostSummaryJson,
@@ -170,39 +170,23 @@ describe('RentInvoiceModel and RentInvoiceLineModel', () => {
 });
 
 test('no answer fails the reading', () => {
-  const tenant = recordLike(anyUnder('name', 'phone', 'start_date', 'move_out_date'));
-  const kostRoom = recordLike({
-    ...anyUnder('name', 'room_type', 'monthly_rate', 'state'),
-    tenant,
+  const summary = jsonAt(['rooms', 'stats'], {
+    rooms: fc.array(
+      jsonAt(Object.keys(makeKostRoomJson()), {
+        tenant: jsonAt(['name', 'phone', 'start_date', 'move_out_date']),
+      }),
+    ),
+    stats: jsonAt(['vacant', 'overdue_count', 'outstanding']),
   });
-  const summary = recordLike({
-    rooms: listLike(kostRoom),
-    stats: recordLike(anyUnder('vacant', 'overdue_count', 'outstanding')),
-  });
-  const lastReading = recordLike(anyUnder('reading_date', 'current_value', 'billed'));
-  const board = recordLike({
-    electricity_rate: anyJson,
-    rooms: listLike(
-      recordLike({ ...anyUnder('id', 'name', 'tenant_name'), last_reading: lastReading }),
+  const board = jsonAt(['electricity_rate', 'rooms'], {
+    rooms: fc.array(
+      jsonAt(Object.keys(makeMeterRoomJson()), {
+        last_reading: jsonAt(['reading_date', 'current_value', 'billed']),
+      }),
     ),
   });
-  const invoiceJson = recordLike({
-    ...anyUnder(
-      'id',
-      'number',
-      'tenant_name',
-      'room',
-      'period_start',
-      'period_end',
-      'due_date',
-      'status',
-      'is_overdue',
-      'days_overdue',
-      'total',
-      'balance',
-      'pending_proof',
-    ),
-    lines: listLike(recordLike(anyUnder('description', 'amount'))),
+  const invoiceJson = jsonAt(Object.keys(makeRentInvoiceJson()), {
+    lines: fc.array(jsonAt(['description', 'amount'])),
   });
   fc.assert(fc.property(summary, (json) => void KostSummaryModel.fromJson(json)));
   fc.assert(fc.property(board, (json) => void MeterBoardModel.fromJson(json)));

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { anyUnder, listLike, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import { makeRateDayJson, makeRoomTypeRatesJson } from '../../../testing/rate_fixtures';
 import { RateDayModel, RoomTypeRatesModel } from './rate_model';
 
@@ -89,12 +89,8 @@ describe('RateDayModel.fromJson', () => {
 });
 
 test('no answer fails the reading', () => {
-  const rateDay = recordLike(
-    anyUnder('date', 'rate', 'source', 'season_name', 'override_id', 'reason', 'is_weekend'),
-  );
-  const roomTypeRates = recordLike({
-    ...anyUnder('room_type_id', 'room_type', 'rate_plan', 'base_rate'),
-    days: listLike(rateDay),
+  const roomTypeRates = jsonAt(Object.keys(makeRoomTypeRatesJson()), {
+    days: fc.array(jsonAt(Object.keys(makeRateDayJson()))),
   });
   fc.assert(
     fc.property(roomTypeRates, (json) => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { anyUnder, listLike, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import { makeReportJson } from '../../../testing/report_fixtures';
 import { DailyValue, ReportModel, RevenueByMethod } from './report_model';
 
@@ -95,13 +95,11 @@ test.each([
 });
 
 test('no answer fails the reading, and every date is a real date', () => {
-  const daily = (key: string) => listLike(recordLike(anyUnder('date', key)));
-  const report = recordLike({
-    ...anyUnder('from', 'to'),
-    occupancy: recordLike({ ...anyUnder('total_rooms', 'average_rate'), daily: daily('rate') }),
-    revenue: recordLike({
-      ...anyUnder('total', 'refunds', 'net', 'transactions'),
-      by_method: listLike(recordLike(anyUnder('method', 'label', 'count', 'total'))),
+  const daily = (key: string) => fc.array(jsonAt(['date', key]));
+  const report = jsonAt(['from', 'to', 'occupancy', 'revenue'], {
+    occupancy: jsonAt(['total_rooms', 'average_rate', 'daily'], { daily: daily('rate') }),
+    revenue: jsonAt(['total', 'refunds', 'net', 'transactions', 'by_method', 'daily'], {
+      by_method: fc.array(jsonAt(['method', 'label', 'count', 'total'])),
       daily: daily('total'),
     }),
   });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { anyJson, anyUnder, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import { makeRoomTypeJson } from '../../../testing/room_type_fixtures';
 import { RoomTypeModel } from './room_type_model';
 
@@ -116,22 +116,8 @@ describe('RoomTypeModel.toJson', () => {
 });
 
 test('no answer fails the reading, and every body keeps its keys in order', () => {
-  const roomType = recordLike({
-    ...anyUnder(
-      'id',
-      'name',
-      'description',
-      'bed_type',
-      'base_occupancy',
-      'max_occupancy',
-      'base_rate',
-      'extra_adult_charge',
-      'extra_child_charge',
-      'size_sqm',
-      'is_active',
-      'total_rooms',
-    ),
-    amenities: fc.oneof(fc.array(anyJson), anyJson),
+  const roomType = jsonAt(Object.keys(makeRoomTypeJson()), {
+    amenities: fc.array(fc.jsonValue()),
   });
   fc.assert(
     fc.property(roomType, (json) => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { anyJson, anyUnder, listLike, recordLike } from '../../../testing/json_arbitraries';
+import { jsonAt } from '../../../testing/json_arbitraries';
 import {
   makeInventoryItemJson,
   makeTurnoverChecklistJson,
@@ -138,17 +138,13 @@ test('a finding is written as found, then condition', () => {
 });
 
 test('no answer fails the reading', () => {
-  const result = recordLike(anyUnder('status', 'damage_amount', 'created_at'));
-  const unitJson = recordLike({
-    ...anyUnder('id', 'name', 'room_type', 'housekeeping_status', 'inventory_count'),
-    last_turnover: result,
+  const unitJson = jsonAt(Object.keys(makeTurnoverUnitJson()), {
+    last_turnover: jsonAt(['status', 'damage_amount', 'created_at']),
   });
-  const item = recordLike(anyUnder('id', 'name', 'quantity', 'replacement_cost'));
-  const checklistJson = recordLike({
-    room: recordLike(anyUnder('id', 'name')),
-    items: listLike(item),
-    last_stay: recordLike(anyUnder('guest_name', 'booking_reference')),
-    can_charge_guest: anyJson,
+  const checklistJson = jsonAt(Object.keys(makeTurnoverChecklistJson()), {
+    room: jsonAt(['id', 'name']),
+    items: fc.array(jsonAt(Object.keys(makeInventoryItemJson()))),
+    last_stay: jsonAt(['guest_name', 'booking_reference']),
   });
   fc.assert(fc.property(unitJson, (json) => void TurnoverUnitModel.fromJson(json)));
   fc.assert(fc.property(checklistJson, (json) => void TurnoverChecklistModel.fromJson(json)));
