@@ -6,23 +6,16 @@
  * its nights had. Changing a rate never reprices a stored reservation.
  */
 import type { FieldErrors } from './account_rules.js';
-import {
-  daysBetween,
-  daysThrough,
-  isValidIsoDay,
-  weekdayOf,
-  type IsoDay,
-} from './calendar_days.js';
+import { daysThrough, isValidIsoDay, weekdayOf, type IsoDay } from './calendar_days.js';
 import { optionalTextError, rupiahError, trimmedOrNull } from './form_fields.js';
 import { nightRates, type NightRate, type PlanRates } from './nightly_rates.js';
 import { fieldRefusal, type Refusal } from './reservation_moves.js';
+import { dayRangeMessages, dayRangeRefusal, daysInRange } from './day_range.js';
 
 export const maxWindowDays = 62;
 export const maxOverrideNights = 366;
 
 export const rateMessages = {
-  dayInvalid: 'Tanggal tidak valid.',
-  endBeforeStart: 'Tanggal akhir tidak boleh sebelum tanggal awal.',
   windowTooLong: `Rentang tanggal maksimal ${maxWindowDays} hari.`,
   typeNotFound: 'Tipe kamar tidak ditemukan.',
   dayPassed: 'Harga khusus tidak bisa diatur untuk tanggal yang sudah lewat.',
@@ -32,16 +25,7 @@ export const rateMessages = {
 
 /** Why `GET /rates?from&to` cannot answer, keyed `from` / `to`, or null. */
 export function rateWindowRefusal(query: { from?: string; to?: string }): Refusal | null {
-  const errors: FieldErrors = {};
-  const from = query.from ?? '';
-  const to = query.to ?? '';
-  if (!isValidIsoDay(from)) errors.from = [rateMessages.dayInvalid];
-  if (!isValidIsoDay(to)) errors.to = [rateMessages.dayInvalid];
-  else if (errors.from === undefined) {
-    if (to < from) errors.to = [rateMessages.endBeforeStart];
-    else if (daysBetween(from, to) + 1 > maxWindowDays) errors.to = [rateMessages.windowTooLong];
-  }
-  return fieldRefusal(errors);
+  return dayRangeRefusal(query, maxWindowDays, rateMessages.windowTooLong);
 }
 
 /** Friday and Saturday nights, the nights a hotel sells as its weekend. */
@@ -118,13 +102,13 @@ export function overrideRefusal(
     errors.room_type_id = [rateMessages.typeNotFound];
   }
   const firstValid = isValidIsoDay(request.date);
-  if (!firstValid) errors.date = [rateMessages.dayInvalid];
+  if (!firstValid) errors.date = [dayRangeMessages.dayInvalid];
   else if (request.date < today) errors.date = [rateMessages.dayPassed];
   const last = request.date_to;
   if (last !== null) {
-    if (!isValidIsoDay(last)) errors.date_to = [rateMessages.dayInvalid];
-    else if (firstValid && last < request.date) errors.date_to = [rateMessages.endBeforeStart];
-    else if (firstValid && daysBetween(request.date, last) + 1 > maxOverrideNights) {
+    if (!isValidIsoDay(last)) errors.date_to = [dayRangeMessages.dayInvalid];
+    else if (firstValid && last < request.date) errors.date_to = [dayRangeMessages.endBeforeStart];
+    else if (firstValid && daysInRange(request.date, last) > maxOverrideNights) {
       errors.date_to = [rateMessages.rangeTooLong];
     }
   }
