@@ -10,7 +10,7 @@ import {
   type MeterRoom,
 } from './meter_readings.js';
 
-const room: MeterRoom = { is_active: true, letting: 'monthly', has_meter: true };
+const room: MeterRoom = { letting: 'monthly', has_meter: true };
 const request: MeterReadingRequest = { room_id: 5, previous_value: 1235, current_value: 1350 };
 const last = { current_value: 1234.6 };
 

@@ -26,8 +26,8 @@ export interface MeterReadingRequest {
   current_value: number;
 }
 
+/** An active room of the property; an inactive one is not found, like another property's. */
 export interface MeterRoom {
-  is_active: boolean;
   letting: Letting;
   has_meter: boolean;
 }
@@ -80,7 +80,7 @@ function isMeterValue(value: number): boolean {
 
 /**
  * Why the reading cannot be taken, field by field in the body's order, or null. `room` is the
- * property's room named by the request (a missing one is the route's 404); `last` is its latest
+ * property's active room named by the request (none is the route's 404); `last` is its latest
  * reading, null when it was never read.
  */
 export function meterReadingRefusal(
@@ -89,7 +89,7 @@ export function meterReadingRefusal(
   last: { current_value: number } | null,
 ): Refusal | null {
   const errors: FieldErrors = {};
-  if (!room.is_active || room.letting !== 'monthly' || !room.has_meter) {
+  if (room.letting !== 'monthly' || !room.has_meter) {
     errors.room_id = [meterMessages.notMetered];
   }
   const previousValid = isMeterValue(request.previous_value);

@@ -114,6 +114,11 @@ export interface InvoiceState {
   days_overdue: number;
 }
 
+/** Something is left and the due day has passed; an invoice on its due day is not overdue. */
+export function isPastDue(invoice: { balance: number; due_date: IsoDay }, today: IsoDay): boolean {
+  return invoice.balance > 0 && invoice.due_date < today;
+}
+
 export function invoiceState(
   invoice: { lines: readonly InvoiceLine[]; due_date: IsoDay },
   payments: readonly { amount: number }[],
@@ -123,7 +128,7 @@ export function invoiceState(
   const paid = payments.reduce((sum, payment) => sum + payment.amount, 0);
   const balance = total - paid;
   const status: RentInvoiceStatus = balance <= 0 ? 'paid' : paid > 0 ? 'partial' : 'issued';
-  const overdue = balance > 0 && invoice.due_date < today;
+  const overdue = isPastDue({ balance, due_date: invoice.due_date }, today);
   return {
     total,
     paid_amount: paid,

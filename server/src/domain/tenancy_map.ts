@@ -11,6 +11,7 @@
  */
 import { addDays, type IsoDay } from './calendar_days.js';
 import { currentContract, nextContract, type ContractFacts } from './contract_facts.js';
+import { isPastDue } from './rent_invoices.js';
 import { compareByFloorAndName } from './room_order.js';
 import { tenancyStates, type TenancyState } from './vocabularies.js';
 
@@ -50,10 +51,6 @@ export interface KostRoomAnswer {
     start_date: IsoDay;
     move_out_date: IsoDay | null;
   } | null;
-}
-
-function isPastDue(invoice: MapInvoice, today: IsoDay): boolean {
-  return invoice.balance > 0 && invoice.due_date < today;
 }
 
 export function roomTenancy(
