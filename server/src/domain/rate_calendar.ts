@@ -6,7 +6,7 @@
  * its nights had. Changing a rate never reprices a stored reservation.
  */
 import type { FieldErrors } from './account_rules.js';
-import { daysThrough, isValidIsoDay, weekdayOf, type IsoDay } from './calendar_days.js';
+import { daysThrough, isValidIsoDay, type IsoDay } from './calendar_days.js';
 import { optionalTextError, rupiahError, trimmedOrNull } from './form_fields.js';
 import { nightRates, type NightRate, type PlanRates } from './nightly_rates.js';
 import { fieldRefusal, type Refusal } from './reservation_moves.js';
@@ -26,12 +26,6 @@ export const rateMessages = {
 /** Why `GET /rates?from&to` cannot answer, keyed `from` / `to`, or null. */
 export function rateWindowRefusal(query: { from?: string; to?: string }): Refusal | null {
   return dayRangeRefusal(query, maxWindowDays, rateMessages.windowTooLong);
-}
-
-/** Friday and Saturday nights, the nights a hotel sells as its weekend. */
-export function isWeekendNight(day: IsoDay): boolean {
-  const weekday = weekdayOf(day);
-  return weekday === 5 || weekday === 6;
 }
 
 export interface RatedRoomType {
@@ -67,10 +61,7 @@ export function rateCalendar(
       rate_plan_id: type.plan.id,
       rate_plan: type.plan.name,
       base_rate: type.base_rate,
-      days: nightRates(days, type.base_rate, type.plan.rates).map((night) => ({
-        ...night,
-        is_weekend: isWeekendNight(night.date),
-      })),
+      days: nightRates(days, type.base_rate, type.plan.rates),
     }));
 }
 
