@@ -2,10 +2,12 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import { ApiClient } from './core/utils/api_client';
+import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
 import { MyApp } from './my_app';
 import { createSessionExpiryHook } from './session_expiry_hook';
 
 // Date and number formats come from the browser's own Intl data (id-ID): nothing to load first.
+ApiClient.readToken = () => new AuthLocalDatasource().getToken();
 ApiClient.onUnauthorized = createSessionExpiryHook();
 
 const root = document.getElementById('root');

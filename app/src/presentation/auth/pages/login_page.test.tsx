@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import type { AppBlocs } from '../../../app_blocs';
+import type { AppBlocs } from '../../app_blocs';
 import type { UserModel } from '../../../data/models/responses/user_model';
 import { BlocScope, BlocScopeProvider } from '../../../platform/bloc_react';
 import { NavigatorHost } from '../../../platform/navigator';
@@ -13,7 +13,7 @@ import { LoginPage } from './login_page';
 const showLogin = () => {
   const sent: [string, string][] = [];
   const bloc = new LoginBloc({
-    login: async (email, password) => {
+    login: async ({ email, password }) => {
       sent.push([email, password]);
       return failure<UserModel>('Email atau kata sandi salah.');
     },

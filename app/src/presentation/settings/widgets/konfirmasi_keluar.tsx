@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
 import { showDialog } from '../../../platform/overlays';
-import { LoginPage } from '../../auth/pages/login_page';
+import { LoginScreen } from '../../auth/login_screen';
 
 interface SignOutScreen {
   isMounted: () => boolean;
@@ -32,5 +32,5 @@ export async function konfirmasiKeluar(screen: SignOutScreen): Promise<void> {
   ));
   if (confirmed !== true || !screen.isMounted()) return;
   await new AuthRemoteDatasource().logout();
-  if (screen.isMounted()) screen.pushAndRemoveAll(<LoginPage />);
+  if (screen.isMounted()) screen.pushAndRemoveAll(<LoginScreen />);
 }
