@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { NavigatorHandle, NavigatorHost, useRoute } from './navigator';
 import { OverlayHost, showBottomSheet, showDialog, showSnackBar } from './overlays';
 
@@ -248,8 +249,17 @@ describe('showSnackBar', () => {
   /** Lets the closing animation run to its end. */
   const finishAnimations = () => advance(1000);
 
-  test('shows the message for 4 seconds, on ink, and red for errors', () => {
-    render(<OverlayHost />);
+  test("shows the message for 4 seconds, in the theme's colours, and red for errors", () => {
+    const ink = createTheme({
+      components: {
+        MuiSnackbarContent: { styleOverrides: { root: { backgroundColor: '#0F172A' } } },
+      },
+    });
+    render(
+      <ThemeProvider theme={ink}>
+        <OverlayHost />
+      </ThemeProvider>,
+    );
     act(() => void showSnackBar('Profil disimpan.'));
     const bar = screen.getByRole('status');
     expect(bar.textContent).toBe('Profil disimpan.');

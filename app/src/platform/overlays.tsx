@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { AppColors } from '../core/theme/app_colors';
 import type { OverlayView as OverlayViewComponent } from './overlay_view';
 import { liveOverlayStore, type Close, OverlayStore, type SnackBar } from './overlay_store';
 
@@ -89,9 +88,10 @@ function SnackBarView({ store, snackBar }: { store: OverlayStore; snackBar: Snac
       <SnackbarContent
         role={snackBar.isError ? 'alert' : 'status'}
         message={snackBar.message}
+        // An ordinary bar takes the theme's colours (ink), an error bar the standard red.
         sx={{
-          bgcolor: snackBar.isError ? SNACK_BAR_ERROR : AppColors.ink,
-          color: AppColors.white,
+          ...(snackBar.isError ? { bgcolor: SNACK_BAR_ERROR } : {}),
+          color: 'common.white',
           fontSize: 14,
         }}
       />

@@ -8,11 +8,19 @@ const touchTarget = 44;
 const light = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: AppColors.brandGreen, contrastText: AppColors.white },
+    // light and dark are the primary container and the text on it (selection indicators).
+    primary: {
+      main: AppColors.brandGreen,
+      light: AppColors.lightGreen,
+      dark: AppColors.darkGreen,
+      contrastText: AppColors.white,
+    },
     secondary: { main: AppColors.orange, contrastText: AppColors.white },
     error: { main: AppColors.red, contrastText: AppColors.white },
     text: { primary: AppColors.ink, secondary: AppColors.slate },
     divider: AppColors.hairline,
+    // The neutral scale the colours above come from, so that shared pieces can name a shade.
+    grey: AppColors.neutral,
     background: { default: AppColors.background, paper: AppColors.white },
   },
   typography: {
