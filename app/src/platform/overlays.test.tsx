@@ -204,16 +204,25 @@ describe('showBottomSheet', () => {
   });
 });
 
-test('replacing the whole stack also closes the dialogs and sheets over it', async () => {
+test('replacing the whole stack also closes the dialogs, sheets and message bar over it', async () => {
   const handle = mountApp();
   act(() => void handle.push(<h1>Pengaturan</h1>));
+  let bar!: Promise<void>;
+  act(() => {
+    bar = showSnackBar('Berhasil keluar.');
+  });
   const sheet = openSheet();
   const dialog = askDialog();
   await settleAt(3);
 
   act(() => handle.pushAndRemoveAll(<h1>Masuk</h1>));
 
-  await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+  await expect(Promise.all([sheet, dialog, bar])).resolves.toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  await waitFor(() => expect(screen.queryByText('Berhasil keluar.')).toBeNull());
   await settleAt(0);
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(screen.getByRole('heading', { name: 'Masuk' })).toBeTruthy();

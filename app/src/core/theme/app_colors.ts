@@ -10,7 +10,8 @@ export const AppColors = {
   outline: '#CBD5E1',
   hairline: '#E2E8F0',
   background: '#F8FAFC',
-  hint: '#94A3B8',
+  /** Placeholders: slate, the lightest grey that reads at 4.5:1 on white. */
+  hint: '#64748B',
   white: '#FFFFFF',
   /** The slate scale behind ink, slate, outline, hairline and background. */
   neutral: {

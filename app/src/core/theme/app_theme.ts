@@ -5,6 +5,13 @@ import { appFontFamily } from './fonts';
 // Smallest comfortable touch target in CSS pixels.
 const touchTarget = 44;
 
+/** The ring every control shows when reached by the keyboard; inset where a card would clip it. */
+export const focusRing = {
+  outline: `2px solid ${AppColors.brandGreen}`,
+  outlineOffset: 2,
+} as const;
+export const insetFocusRing = { ...focusRing, outlineOffset: -3 } as const;
+
 const light = createTheme({
   palette: {
     mode: 'light',
@@ -33,6 +40,10 @@ const light = createTheme({
       styleOverrides: {
         body: { WebkitTapHighlightColor: 'transparent' },
       },
+    },
+    // Every pressable element (buttons, tabs, cards, rows, icon buttons) is a ButtonBase.
+    MuiButtonBase: {
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
     },
     MuiButton: {
       defaultProps: { disableElevation: true },

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useScreen } from '../../../core/extensions/context_ext';
+import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { HomeScreen } from '../../home/home_screen';
 import { LoginPage } from './login_page';
@@ -14,6 +15,7 @@ export const SPLASH_DURATION_MS = 1500;
 /** The first screen of a launch: the brand, then the home shell or the sign-in screen. */
 export function SplashPage() {
   const { isMounted, replace } = useScreen();
+  useScreenTitle(null);
 
   useEffect(() => {
     let cancelled = false;

@@ -33,7 +33,8 @@ export function DemoAccountPanel({
       <Typography id="demo-heading" component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
         Coba akun demo
       </Typography>
-      <Typography sx={{ fontSize: 13, color: AppColors.slate, mt: 0.5, mb: 1.5 }}>
+      {/* A darker slate than elsewhere: the tinted box takes the plain one below 4.5:1. */}
+      <Typography sx={{ fontSize: 13, color: AppColors.neutral[600], mt: 0.5, mb: 1.5 }}>
         Ketuk salah satu akun, lalu tekan Masuk. Kata sandi: {password}
       </Typography>
       <Box sx={{ display: 'grid', gap: 1 }}>
