@@ -2,9 +2,16 @@ const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), ' +
   'select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Not on screen for a keyboard or a screen reader: inside a hidden tab or a covered screen. */
-const isHidden = (element: Element): boolean =>
-  element.closest('[inert], [aria-hidden="true"], [hidden]') !== null;
+/**
+ * Hidden within its screen (a tab not shown). What lies above the screen does not count: a
+ * closing dialog still hides the whole page for a moment.
+ */
+const isHidden = (element: Element, screen: HTMLElement): boolean => {
+  for (let node: Element | null = element; node && node !== screen; node = node.parentElement) {
+    if (node.matches('[inert], [aria-hidden="true"], [hidden]')) return true;
+  }
+  return false;
+};
 
 /** The screen's heading (its first `h1`), else its first control. */
 const startOf = (container: HTMLElement): HTMLElement | null => {
@@ -12,7 +19,7 @@ const startOf = (container: HTMLElement): HTMLElement | null => {
     ...container.querySelectorAll<HTMLElement>('h1'),
     ...container.querySelectorAll<HTMLElement>(CONTROLS),
   ];
-  return candidates.find((element) => !isHidden(element)) ?? null;
+  return candidates.find((element) => !isHidden(element, container)) ?? null;
 };
 
 /**

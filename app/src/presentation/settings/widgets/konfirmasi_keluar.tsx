@@ -11,6 +11,7 @@ import { LoginScreen } from '../../auth/login_screen';
 
 interface SignOutScreen {
   isMounted: () => boolean;
+  /** The navigator's, which stays usable after the calling screen has gone. */
   pushAndRemoveAll: (screen: ReactNode) => void;
 }
 
@@ -32,5 +33,7 @@ export async function konfirmasiKeluar(screen: SignOutScreen): Promise<void> {
   ));
   if (confirmed !== true || !screen.isMounted()) return;
   await new AuthRemoteDatasource().logout();
-  if (screen.isMounted()) screen.pushAndRemoveAll(<LoginScreen />);
+  // Signed out, nothing of the app may stay on screen, even if the screen that asked has gone
+  // meanwhile (the cleared user takes the menu's tab away).
+  screen.pushAndRemoveAll(<LoginScreen />);
 }
