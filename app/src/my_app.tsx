@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createAppBlocs, type AppBlocs } from './presentation/app_blocs';
+import './core/theme/baseline.css';
 import { AppTheme } from './core/theme/app_theme';
 import { AppSession } from './core/utils/app_session';
 import { BlocScopeProvider, type BlocScope } from './platform/bloc_react';
@@ -28,7 +28,6 @@ export function MyApp() {
   const generation = useSyncExternalStore(AppSession.subscribe, readGeneration);
   return (
     <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
       <AppGeneration key={generation} generation={generation} />
     </ThemeProvider>
   );

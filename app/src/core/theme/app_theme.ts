@@ -36,11 +36,6 @@ const light = createTheme({
   },
   shape: { borderRadius: 12 },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { WebkitTapHighlightColor: 'transparent' },
-      },
-    },
     // Every pressable element (buttons, tabs, cards, rows, icon buttons) is a ButtonBase.
     MuiButtonBase: {
       styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
