@@ -1,6 +1,5 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { FilledButton } from '../../../core/components/button';
@@ -102,9 +101,9 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <BrandLogo size={80} />
           <BrandWordmark size={30} />
-          <Typography component="h1" sx={{ color: AppColors.slate, fontSize: 15 }}>
+          <Box component="h1" sx={{ m: 0, color: AppColors.slate, fontSize: 15 }}>
             Masuk ke akun Anda
-          </Typography>
+          </Box>
         </Box>
         <SpaceHeight height={28} />
         <Box
