@@ -7,14 +7,16 @@ const WORDMARK_CSS = /@fontsource\/plus-jakarta-sans\/latin-800\.css$/;
 const WOFF2_URL =
   /url\(([^)]+\.woff2)\)\s*format\('woff2'\)(?:,\s*url\([^)]+\.woff\)\s*format\('woff'\))?/;
 const WORDMARK_FILE = 'plus-jakarta-sans-wordmark-800.woff2';
-/** The faces the splash and the sign-in screen draw: the wordmark's and 400, 600, 700. */
-const FIRST_SCREEN_FILES =
-  /plus-jakarta-sans-(?:wordmark-800|latin-(?:400|600|700)-normal)-[\w-]+\.woff2$/;
+/**
+ * The faces the first screen (the splash) draws: the wordmark's and 400. The sign-in screen's
+ * other weights load during the splash's wait (`loadLaterWeights`), not in the way of the code.
+ */
+const FIRST_SCREEN_FILES = /plus-jakarta-sans-(?:wordmark-800|latin-400-normal)-[\w-]+\.woff2$/;
 
 /**
  * The typeface as the first screens need it. The heaviest weight is only the wordmark's: at
  * build time it is cut down to the letters of the brand name (about 1 kB instead of 12). The
- * other weights stay the Latin subset. The faces of the first screens are preloaded with the page.
+ * other weights stay the Latin subset. The splash's faces are preloaded with the page.
  */
 export const fonts = (brandName: string): Plugin => {
   let base = '/';

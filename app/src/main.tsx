@@ -23,4 +23,5 @@ startTransition(() => {
   );
 });
 
-whenIdle(() => void loadLaterWeights().catch(() => undefined), 5000);
+// The splash's wait leaves the network idle: the other weights come then.
+whenIdle(() => void loadLaterWeights().catch(() => undefined), 1000);
