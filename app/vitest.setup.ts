@@ -1,6 +1,12 @@
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { ApiClient } from './src/core/utils/api_client';
+import { AuthLocalDatasource } from './src/data/datasources/auth_local_datasource';
+import { sessionUser } from './src/data/datasources/session_user';
 import { warmOverlays } from './src/platform/overlays';
+
+// As at start-up: the client reads the token from the device store.
+ApiClient.readToken = () => new AuthLocalDatasource().getToken();
 
 // In the app the dialog and sheet code is loaded ahead of use; tests start with it loaded.
 beforeAll(() => warmOverlays());
@@ -8,4 +14,5 @@ beforeAll(() => warmOverlays());
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
+  sessionUser.forget();
 });

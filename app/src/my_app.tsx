@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createAppBlocs, type AppBlocs } from './app_blocs';
+// The toolkit's own provider also brings the CSS-variables provider; a theme without
+// variables needs only the plain one.
+import { ThemeProvider } from '@mui/system';
+import { createAppBlocs, type AppBlocs } from './presentation/app_blocs';
+import './core/theme/baseline.css';
 import { AppTheme } from './core/theme/app_theme';
 import { AppSession } from './core/utils/app_session';
 import { BlocScopeProvider, type BlocScope } from './platform/bloc_react';
@@ -28,7 +30,6 @@ export function MyApp() {
   const generation = useSyncExternalStore(AppSession.subscribe, readGeneration);
   return (
     <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
       <AppGeneration key={generation} generation={generation} />
     </ThemeProvider>
   );

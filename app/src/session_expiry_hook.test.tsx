@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { createAppBlocs } from './app_blocs';
+import { createAppBlocs } from './presentation/app_blocs';
 import { AppSession } from './core/utils/app_session';
 import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
 import { BlocScopeProvider } from './platform/bloc_react';
 import { NavigatorHost } from './platform/navigator';
 import { OverlayHost } from './platform/overlays';
-import { createSessionExpiryHook, SESSION_EXPIRED } from './session_expiry_hook';
+import { ApiFailureText } from './core/utils/api_client';
+import { createSessionExpiryHook } from './session_expiry_hook';
+
+const SESSION_EXPIRED = ApiFailureText.sessionEnded;
 
 test('three 401 answers at once clear the store once, open one sign-in screen and show one message', async () => {
   localStorage.setItem('auth_token', 'tok');

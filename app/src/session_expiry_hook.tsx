@@ -1,9 +1,8 @@
 import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
+import { ApiFailureText } from './core/utils/api_client';
 import { AppSession } from './core/utils/app_session';
 import { showSnackBar } from './platform/overlays';
 import { LoginPage } from './presentation/auth/pages/login_page';
-
-export const SESSION_EXPIRED = 'Sesi berakhir. Silakan masuk kembali.';
 
 /**
  * The action run on every 401 answer. One flag for the life of the process keeps answers that
@@ -19,7 +18,7 @@ export const createSessionExpiryHook = (): (() => Promise<void>) => {
       const navigator = AppSession.navigatorKey;
       if (navigator.isAttached) {
         navigator.pushAndRemoveAll(<LoginPage />);
-        showSnackBar(SESSION_EXPIRED);
+        showSnackBar(ApiFailureText.sessionEnded);
       }
     } finally {
       busy = false;

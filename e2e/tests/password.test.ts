@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { apiLogin, callApi, firstFieldMessage } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
@@ -37,6 +38,7 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     await signIn(otherDevice, url, ACCOUNTS.owner);
     await signIn(page, url, ACCOUNTS.owner);
     await openSettings(page);
+    await expectAccessible(page, 'Pengaturan');
     await press(entry(page, 'Ganti kata sandi'));
 
     const current = page.getByLabel('Kata sandi saat ini', { exact: true });
@@ -56,12 +58,14 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     await press(change);
     await waitVisible(messageBar(page, firstFieldMessage(wrongCurrent)));
     await screenshot(page, 'password_form_wrong_current');
+    await expectAccessible(page, 'Ganti Kata Sandi', 'the error bar');
 
     await current.fill(demoPassword());
     await press(change);
     await waitVisible(messageBar(page, CHANGED));
     await waitVisible(entry(page, 'Ubah profil', 'Nama, email, telepon'));
     await screenshot(page, 'settings_after_password_change');
+    await expectAccessible(page, 'Pengaturan', 'the changed message');
     await apiLogin(url, ACCOUNTS.owner, NEW_PASSWORD);
 
     const refreshed = page.waitForResponse((response) => response.url().endsWith('/auth/me'));
@@ -69,10 +73,12 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     expect((await refreshed).status(), 'this session stays valid').toBe(200);
     await waitVisible(navItem(page, 'Lainnya'));
     expect(await storedToken(page)).toBeTruthy();
+    await expectAccessible(page, 'Dashboard');
 
     await otherDevice.reload();
     await waitVisible(signInScreen.submit(otherDevice));
     await waitVisible(messageBar(otherDevice, SESSION_ENDED));
     await screenshot(otherDevice, 'other_session_ended');
+    await expectAccessible(otherDevice, 'Masuk', 'the session-ended bar');
   });
 });

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openMenu, signIn } from '../support/flows.js';
+import {
+  expectFocusOnHeading,
+  expectHomeTabs,
+  messageBar,
+  openMenu,
+  signIn,
+} from '../support/flows.js';
+import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -35,8 +43,14 @@ function propertyCard(page: Page, name: string) {
 }
 
 /** From the menu of the shell on `from`, picks `to` in the switcher; checks the sheet on the way. */
-async function switchProperty(page: Page, from: PropertyName, to: PropertyName): Promise<void> {
+async function switchProperty(
+  page: Page,
+  api: ApiRequestLog,
+  from: PropertyName,
+  to: PropertyName,
+): Promise<void> {
   await openMenu(page);
+  await expectAccessible(page, 'Menu Lainnya');
   await press(propertyCard(page, from));
   const sheet = overlayWith(page, 'Pilih properti');
   await waitVisible(sheet.getByText('Data di app mengikuti properti yang dipilih.'));
@@ -50,6 +64,9 @@ async function switchProperty(page: Page, from: PropertyName, to: PropertyName):
   }
   expect(tops, 'properties in their order').toEqual([...tops].sort((a, b) => a - b));
   await screenshot(page, `property_switcher_from_${from.split(' ')[0]?.toLowerCase()}`);
+  await expectAccessible(page, 'Menu Lainnya', 'the property switcher');
+  await api.settled();
+  api.clear();
   await press(sheet.getByRole('button', { name: namePattern(to) }));
 }
 
@@ -58,15 +75,22 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
 
   test('the owner switches to the kost and back; Back never returns to the old property', async () => {
     const { page } = session;
+    const api = recordApiRequests(page);
     await signIn(page, session.url, ACCOUNTS.owner);
     await expectHomeTabs(page, HOTEL_TABS);
 
-    await switchProperty(page, 'Hotel Cendana Asri', 'Kost Griya Mawar');
+    await switchProperty(page, api, 'Hotel Cendana Asri', 'Kost Griya Mawar');
     const switched = messageBar(page, 'Sekarang mengelola Kost Griya Mawar.');
     await waitVisible(switched);
     await expectHomeTabs(page, KOST_TABS);
+    expect(await api.settled(), 'switching property').toEqual([
+      'POST /properties/4/switch',
+      'GET /auth/me',
+    ]);
     expect(await switched.count()).toBe(1);
+    await expectFocusOnHeading(page, 'Kamar');
     await screenshot(page, 'home_kost');
+    await expectAccessible(page, 'Kamar');
 
     // Back may stay in the kost's shell or leave the app, but never shows the hotel's screens.
     await page.goBack();
@@ -77,9 +101,11 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     if (!page.url().startsWith(session.url)) await page.goto(session.url);
     await expectHomeTabs(page, KOST_TABS);
 
-    await switchProperty(page, 'Kost Griya Mawar', 'Hotel Cendana Asri');
+    await switchProperty(page, api, 'Kost Griya Mawar', 'Hotel Cendana Asri');
     await waitVisible(messageBar(page, 'Sekarang mengelola Hotel Cendana Asri.'));
     await expectHomeTabs(page, HOTEL_TABS);
+    expect(await api.settled()).toEqual(['POST /properties/1/switch', 'GET /auth/me']);
+    await expectAccessible(page, 'Dashboard');
   });
 
   test('a user with a single property sees no switcher on the property card', async () => {
@@ -95,5 +121,6 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     await page.waitForTimeout(500);
     expect(await page.getByText('Pilih properti', { exact: true }).count()).toBe(0);
     await screenshot(page, 'menu_single_property');
+    await expectAccessible(page, 'Menu Lainnya');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
@@ -44,6 +45,7 @@ describe.each(DEVICES)('session expiry on the $name', (device) => {
       const message = messageBar(page, SESSION_ENDED);
       await waitVisible(message);
       await screenshot(page, 'session_ended');
+      await expectAccessible(page, 'Masuk', 'the session-ended bar');
       // Every screen of the shell asks the service at once; a second run of the hook would show by now.
       await page.waitForTimeout(1000);
       expect(await message.count()).toBe(1);

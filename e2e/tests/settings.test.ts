@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS, type Account } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import { openSettings, signIn } from '../support/flows.js';
@@ -32,5 +33,6 @@ describe.each(DEVICES)('settings on the $name', (device) => {
       expect(await entry(page, 'Tipe Kamar').count()).toBe(0);
     }
     await screenshot(page, `settings_${account}`);
+    await expectAccessible(page, 'Pengaturan');
   });
 });

@@ -1,8 +1,17 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { callApi, firstFieldMessage } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openSignIn, signIn, signInScreen } from '../support/flows.js';
+import {
+  expectFocusOnHeading,
+  expectHomeTabs,
+  messageBar,
+  openSignIn,
+  signIn,
+  signInScreen,
+} from '../support/flows.js';
+import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -36,16 +45,19 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     expect(await backgroundBehind(tagline)).toBe(BRAND_GREEN);
     expect(channels((await styleOf(tagline, ['color'])).color ?? '')).toEqual([255, 255, 255]);
     await screenshot(page, 'splash');
+    await expectAccessible(page, 'Wismara');
 
     await waitVisible(signInScreen.submit(page));
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
     expect(await visibleCount(tagline)).toBe(0);
     await waitVisible(page.getByText('Masuk ke akun Anda', { exact: true }));
     await screenshot(page, 'sign_in');
+    await expectAccessible(page, 'Masuk');
   });
 
   test('a demo card fills both fields and is marked; "Masuk" opens the home shell', async () => {
     const { page } = session;
+    const api = recordApiRequests(page);
     await openSignIn(page, session.url);
     const card = signInScreen.demoCard(page, ACCOUNTS.receptionist);
     await press(card);
@@ -54,10 +66,14 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     expect(await borderAround(card)).toEqual({ width: '2px', colour: BRAND_GREEN });
     expect((await borderAround(signInScreen.demoCard(page, ACCOUNTS.owner))).width).toBe('1px');
     await screenshot(page, 'sign_in_demo_card');
+    await expectAccessible(page, 'Masuk');
 
+    expect(await api.settled(), 'opening the sign-in screen asks nothing').toEqual([]);
     await press(signInScreen.submit(page));
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    expect(await api.settled(), 'signing in').toEqual(['POST /auth/login', 'GET /auth/me']);
     await screenshot(page, 'home_receptionist');
+    await expectAccessible(page, 'Dashboard');
   });
 
   test('the form works from the keyboard alone', async () => {
@@ -74,6 +90,18 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     }
     await page.keyboard.press('Enter');
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    await expectAccessible(page, 'Dashboard');
+  });
+
+  test('reopening the app signed in asks only for the user, and the shell starts at its heading', async () => {
+    const { page } = session;
+    await signIn(page, session.url, ACCOUNTS.owner);
+    const api = recordApiRequests(page);
+    await page.reload();
+    await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    expect(await api.settled(), 'opening the app signed in').toEqual(['GET /auth/me']);
+    await expectFocusOnHeading(page, 'Dashboard');
+    await expectAccessible(page, 'Dashboard');
   });
 
   test('the housekeeper of the villa lands on "Cek Unit", "Housekeeping", "Lainnya"', async () => {
@@ -81,6 +109,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     await signIn(page, session.url, ACCOUNTS.housekeeping);
     await expectHomeTabs(page, ['Cek Unit', 'Housekeeping', 'Lainnya']);
     await screenshot(page, 'home_housekeeping');
+    await expectAccessible(page, 'Cek Unit');
   });
 
   test('empty fields are named under the fields and nothing is sent', async () => {
@@ -94,7 +123,12 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     await waitVisible(page.getByText('Email wajib diisi', { exact: true }));
     await waitVisible(page.getByText('Password wajib diisi', { exact: true }));
     expect(requests).toEqual([]);
+    expect(
+      await signInScreen.email(page).evaluate((field) => field === document.activeElement),
+      'the focus is on the first field in error',
+    ).toBe(true);
     await screenshot(page, 'sign_in_empty_fields');
+    await expectAccessible(page, 'Masuk');
   });
 
   test("a wrong password shows the service's message in the error bar", async () => {
@@ -115,6 +149,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     expect(red, 'the error bar is red').toBeGreaterThan(green + 80);
     expect(red, 'the error bar is red').toBeGreaterThan(blue + 80);
     await screenshot(page, 'sign_in_wrong_password');
+    await expectAccessible(page, 'Masuk', 'the error bar');
     await waitVisible(signInScreen.submit(page));
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS, type Account } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import { openMenu, signIn, signInScreen, storedToken } from '../support/flows.js';
@@ -62,6 +63,7 @@ describe.each(DEVICES)('menu and sign-out on the $name', (device) => {
       }
       expect(tops, 'entries in menu order').toEqual([...tops].sort((a, b) => a - b));
       await screenshot(page, `menu_${account}`);
+      await expectAccessible(page, 'Menu Lainnya');
     },
   );
 
@@ -75,6 +77,7 @@ describe.each(DEVICES)('menu and sign-out on the $name', (device) => {
     await press(signOut);
     await waitVisible(dialog.getByText('Anda perlu masuk lagi untuk memakai aplikasi.'));
     await screenshot(page, 'sign_out_dialog');
+    await expectAccessible(page, 'Menu Lainnya', 'the sign-out dialog');
     await pressOutside(page);
     await waitHidden(dialog);
     await waitVisible(page.getByText('Menu Lainnya', { exact: true }));
@@ -86,6 +89,7 @@ describe.each(DEVICES)('menu and sign-out on the $name', (device) => {
     expect(await signInScreen.email(page).inputValue()).toBe(ACCOUNTS.receptionist);
     expect(await storedToken(page)).toBeNull();
     await screenshot(page, 'signed_out');
+    await expectAccessible(page, 'Masuk');
 
     // Back may stay on the sign-in screen or leave the app, but never shows the home shell again.
     await page.goBack();

@@ -2,9 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { Bloc } from './bloc';
 
 class Load {
+  readonly kind = 'Load';
   constructor(readonly answer: Promise<string>) {}
 }
 class Burst {
+  readonly kind = 'Burst';
   constructor(readonly values: readonly string[]) {}
 }
 class Unhandled {
@@ -13,6 +15,7 @@ class Unhandled {
 type CounterEvent = Load | Burst | Unhandled;
 
 class Shown {
+  readonly kind = 'Shown';
   constructor(readonly value: string) {}
 }
 

@@ -1,3 +1,12 @@
+/**
+ * What every event and state carries: a literal `kind` naming its class, so that the compiler
+ * tells two of them apart even when they hold the same fields (or none), and a switch over
+ * `kind` can be checked for missing cases (see `exhaustive`).
+ */
+export interface Kinded {
+  readonly kind: string;
+}
+
 type Listener<S> = (state: S) => void;
 // Event classes differ in their constructor arguments; only the instance type matters here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -9,7 +18,7 @@ type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void
  * loads each emit when their answer comes. Every emission reaches every listener, even when
  * it carries the same data as the last one.
  */
-export abstract class Bloc<E extends object, S extends object> {
+export abstract class Bloc<E extends Kinded, S extends Kinded> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();

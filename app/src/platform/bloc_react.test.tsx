@@ -11,9 +11,11 @@ import {
 } from './bloc_react';
 
 class Emit {
+  readonly kind = 'Emit';
   constructor(readonly values: readonly string[]) {}
 }
 class Text {
+  readonly kind = 'Text';
   constructor(readonly value: string) {}
 }
 

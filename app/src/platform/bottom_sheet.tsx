@@ -2,7 +2,6 @@ import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { AppColors } from '../core/theme/app_colors';
 
 /** Pulled further than this (or flung), the sheet goes; otherwise it springs back. */
 const DISMISS_MIN_DISTANCE = 48;
@@ -128,7 +127,7 @@ export function BottomSheetView({
             maxWidth: 640,
             display: 'flex',
             flexDirection: 'column',
-            bgcolor: AppColors.white,
+            bgcolor: 'background.paper',
             borderTopLeftRadius: '24px',
             borderTopRightRadius: '24px',
             boxShadow: 8,
@@ -154,7 +153,7 @@ export function BottomSheetView({
               touchAction: 'none',
             }}
           >
-            <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: AppColors.outline }} />
+            <Box sx={{ width: 32, height: 4, borderRadius: '2px', bgcolor: 'grey.300' }} />
           </Box>
           <Box
             sx={{

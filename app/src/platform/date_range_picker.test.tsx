@@ -12,6 +12,7 @@ const open = (options: Partial<Parameters<typeof showDateRangePicker>[0]> = {}) 
       initialRange: { start: new Date(2025, 7, 12), end: new Date(2025, 7, 14) },
       helpText: 'Tanggal menginap',
       confirmText: 'Pilih',
+      fullScreen: true,
       ...options,
     });
   });
@@ -23,7 +24,6 @@ const day = (dayOfMonth: number) =>
   within(screen.getByRole('grid')).getByText(String(dayOfMonth), { selector: 'button' });
 
 beforeEach(() => {
-  Object.assign(window, { innerWidth: 390, innerHeight: 844 });
   render(<OverlayHost />);
 });
 
@@ -69,8 +69,7 @@ describe('showDateRangePicker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await expect(onPhone).resolves.toBeUndefined();
 
-    Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
-    const onTablet = open();
+    const onTablet = open({ fullScreen: false });
     const dialog = screen.getAllByRole('dialog').at(-1) as HTMLElement;
     fireEvent.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await expect(onTablet).resolves.toBeUndefined();

@@ -7,9 +7,8 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
-import { isTabletWidth } from '../core/extensions/context_ext';
-import { AppColors } from '../core/theme/app_colors';
 import { showDialog } from './overlays';
 
 export interface DateRange {
@@ -24,6 +23,8 @@ export interface DateRangePickerOptions {
   initialRange?: DateRange;
   helpText?: string;
   confirmText?: string;
+  /** Covers the whole screen (phones) instead of standing as a dialog (tablets). */
+  fullScreen: boolean;
 }
 
 const startOfDay = (date: Date): Date =>
@@ -35,31 +36,29 @@ const formatDay = new Intl.DateTimeFormat('id-ID', {
   year: 'numeric',
 });
 
-const calendarColours = {
-  '--rdp-accent-color': AppColors.brandGreen,
-  '--rdp-accent-background-color': AppColors.lightGreen,
-  '--rdp-day-width': '44px',
-  '--rdp-day-height': '44px',
-  '--rdp-day_button-width': '42px',
-  '--rdp-day_button-height': '42px',
-  width: 'fit-content',
-  margin: '0 auto',
-} as CSSProperties;
+const calendarStyle = (theme: Theme) =>
+  ({
+    '--rdp-accent-color': theme.palette.primary.main,
+    '--rdp-accent-background-color': theme.palette.primary.light,
+    '--rdp-day-width': '44px',
+    '--rdp-day-height': '44px',
+    '--rdp-day_button-width': '42px',
+    '--rdp-day_button-height': '42px',
+    width: 'fit-content',
+    margin: '0 auto',
+  }) as CSSProperties;
 
 /**
- * Asks for a range of days between `firstDate` and `lastDate`, in Indonesian: full screen on
- * phones, a dialog on tablets. Resolves with the range (a single day when only one was
+ * Asks for a range of days between `firstDate` and `lastDate`, in Indonesian: full screen when
+ * asked (phones), a dialog otherwise. Resolves with the range (a single day when only one was
  * tapped), or undefined when cancelled.
  */
 export const showDateRangePicker = (
   options: DateRangePickerOptions,
-): Promise<DateRange | undefined> => {
-  const fullScreen = !isTabletWidth(window.innerWidth);
-  return showDialog<DateRange>(
-    (close) => <RangePicker {...options} fullScreen={fullScreen} onDone={close} />,
-    { fullScreen },
-  );
-};
+): Promise<DateRange | undefined> =>
+  showDialog<DateRange>((close) => <RangePicker {...options} onDone={close} />, {
+    fullScreen: options.fullScreen,
+  });
 
 /** An initial range that lies outside the choosable days is not preselected. */
 const initialSelection = (
@@ -81,7 +80,8 @@ function RangePicker({
   confirmText = 'Simpan',
   fullScreen,
   onDone,
-}: DateRangePickerOptions & { fullScreen: boolean; onDone: (range?: DateRange) => void }) {
+}: DateRangePickerOptions & { onDone: (range?: DateRange) => void }) {
+  const theme = useTheme();
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
   const [range, setRange] = useState(() => initialSelection(first, last, initialRange));
@@ -108,8 +108,8 @@ function RangePicker({
           px: fullScreen ? 1 : 3,
           pt: fullScreen ? 1 : 2.5,
           pb: 2,
-          bgcolor: AppColors.brandGreen,
-          color: AppColors.white,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
         }}
       >
         {fullScreen && (
@@ -144,7 +144,7 @@ function RangePicker({
           endMonth={last}
           disabled={[{ before: first }, { after: last }]}
           captionLayout="dropdown"
-          style={calendarColours}
+          style={calendarStyle(theme)}
         />
       </Box>
       {!fullScreen && (
@@ -160,7 +160,7 @@ function RangePicker({
 }
 
 const confirmOnGreen = {
-  color: AppColors.white,
+  color: 'primary.contrastText',
   fontWeight: 700,
   mt: 0.5,
   '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' },

@@ -239,15 +239,43 @@ describe('NavigatorHandle with its host', () => {
     expect(shownHeadings()).toEqual(['Beranda']);
   });
 
-  test('moves the focus to a pushed screen and back to the opener when it closes', async () => {
+  test("moves the focus to a pushed screen's heading and back to the opener when it closes", async () => {
     const { handle } = mount();
     const opener = screen.getByRole('button', { name: 'Beranda 0' });
     opener.focus();
 
     act(() => void handle.push(<Page name="Rincian" />));
-    expect(heading('Rincian').closest('[tabindex="-1"]')).toBe(document.activeElement);
+    expect(document.activeElement).toBe(heading('Rincian'));
 
     act(() => handle.pop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  test('the first screen of a host (a restart) takes the focus; without a heading, its first control', () => {
+    render(
+      <NavigatorHost
+        handle={new NavigatorHandle()}
+        initial={
+          <form>
+            <p>Cari</p>
+            <input aria-label="Kata kunci" />
+          </form>
+        }
+      />,
+    );
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Kata kunci' }));
+  });
+
+  test('a screen whose content comes later (its code loading) gets the focus once it is there', async () => {
+    let show: () => void = () => undefined;
+    function Later() {
+      const [ready, setReady] = useState(false);
+      show = () => setReady(true);
+      return ready ? <Page name="Pengaturan" /> : <p>Memuat</p>;
+    }
+    const { handle } = mount();
+    act(() => void handle.push(<Later />));
+    act(() => show());
+    await waitFor(() => expect(document.activeElement).toBe(heading('Pengaturan')));
   });
 });

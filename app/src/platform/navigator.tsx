@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackHandler, Entry, NavigatorHandle } from './navigator_handle';
+import { focusScreenStart } from './screen_focus';
 
 export { currentNavigator, NavigatorHandle } from './navigator_handle';
 
@@ -113,8 +114,9 @@ const RouteView = memo(function RouteView({ handle, entry, isTop, containers }: 
 });
 
 /**
- * Renders a navigator's stack: each screen stays mounted, only the top one is shown. On a
- * change of the top screen the focus moves to it (back to where it was, for a revealed one).
+ * Renders a navigator's stack: each screen stays mounted, only the top one is shown. When a
+ * screen comes on top (the first one included, as after a restart) the focus moves to its
+ * heading or first control; a screen revealed again gets back the focus it had.
  */
 export function NavigatorHost({
   handle,
@@ -134,15 +136,20 @@ export function NavigatorHost({
   useLayoutEffect(() => {
     const previous = shownTop.current;
     shownTop.current = top;
-    if (!top || !previous || previous === top) return;
+    if (!top || previous === top) return;
     const container = containers.get(top.key);
+    if (!container) return;
     const remembered = top.focusBeforeCover;
     top.focusBeforeCover = null;
-    const target =
-      remembered instanceof HTMLElement && remembered.isConnected && container?.contains(remembered)
-        ? remembered
-        : container;
-    target?.focus({ preventScroll: true });
+    if (
+      remembered instanceof HTMLElement &&
+      remembered.isConnected &&
+      container.contains(remembered)
+    ) {
+      remembered.focus({ preventScroll: true });
+      return;
+    }
+    return focusScreenStart(container);
   }, [top, containers]);
 
   return (

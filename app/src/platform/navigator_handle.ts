@@ -53,8 +53,8 @@ export class NavigatorHandle {
   }
 
   /**
-   * Leaves only this screen: Back cannot return into any of the removed ones. Dialogs and
-   * sheets open over them close too.
+   * Leaves only this screen: Back cannot return into any of the removed ones. Dialogs, sheets
+   * and message bars open over them close too.
    */
   pushAndRemoveAll(screen: ReactNode): void {
     const removed = this.entries;

@@ -37,7 +37,7 @@ let hosts: OverlayStore[] = [];
 
 export const liveOverlayStore = (): OverlayStore | null => hosts.at(-1) ?? null;
 
-/** Closes every open dialog and sheet without a result: what they stood over is gone. */
+/** Closes every open dialog, sheet and message bar: what they stood over is gone. */
 export const closeAllOverlays = (): void => {
   for (const host of hosts) host.closeAll();
 };
@@ -140,6 +140,8 @@ export class OverlayStore {
 
   closeAll(): void {
     for (const overlay of this.openOverlays()) this.close(overlay.id, undefined);
+    const snackBar = this.state.snackBar;
+    if (snackBar) this.hideSnackBar(snackBar.id);
   }
 
   private openOverlays(): Overlay[] {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { NavigatorHandle, NavigatorHost, useRoute } from './navigator';
 import { OverlayHost, showBottomSheet, showDialog, showSnackBar } from './overlays';
 
@@ -203,16 +204,25 @@ describe('showBottomSheet', () => {
   });
 });
 
-test('replacing the whole stack also closes the dialogs and sheets over it', async () => {
+test('replacing the whole stack also closes the dialogs, sheets and message bar over it', async () => {
   const handle = mountApp();
   act(() => void handle.push(<h1>Pengaturan</h1>));
+  let bar!: Promise<void>;
+  act(() => {
+    bar = showSnackBar('Berhasil keluar.');
+  });
   const sheet = openSheet();
   const dialog = askDialog();
   await settleAt(3);
 
   act(() => handle.pushAndRemoveAll(<h1>Masuk</h1>));
 
-  await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+  await expect(Promise.all([sheet, dialog, bar])).resolves.toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+  await waitFor(() => expect(screen.queryByText('Berhasil keluar.')).toBeNull());
   await settleAt(0);
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(screen.getByRole('heading', { name: 'Masuk' })).toBeTruthy();
@@ -248,8 +258,17 @@ describe('showSnackBar', () => {
   /** Lets the closing animation run to its end. */
   const finishAnimations = () => advance(1000);
 
-  test('shows the message for 4 seconds, on ink, and red for errors', () => {
-    render(<OverlayHost />);
+  test("shows the message for 4 seconds, in the theme's colours, and red for errors", () => {
+    const ink = createTheme({
+      components: {
+        MuiSnackbarContent: { styleOverrides: { root: { backgroundColor: '#0F172A' } } },
+      },
+    });
+    render(
+      <ThemeProvider theme={ink}>
+        <OverlayHost />
+      </ThemeProvider>,
+    );
     act(() => void showSnackBar('Profil disimpan.'));
     const bar = screen.getByRole('status');
     expect(bar.textContent).toBe('Profil disimpan.');

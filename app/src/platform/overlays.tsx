@@ -1,24 +1,18 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { AppColors } from '../core/theme/app_colors';
-import type { OverlayView as OverlayViewComponent } from './overlay_view';
-import { liveOverlayStore, type Close, OverlayStore, type SnackBar } from './overlay_store';
+import type * as OverlayViews from './overlay_view';
+import { liveOverlayStore, type Close, OverlayStore } from './overlay_store';
 
-const SNACK_BAR_DURATION_MS = 4000;
-/** The toolkit's standard error red, whatever the theme's own red is. */
-const SNACK_BAR_ERROR = '#D32F2F';
+type Views = Pick<typeof OverlayViews, 'OverlayView' | 'SnackBarView'>;
 
-type OverlayViewType = typeof OverlayViewComponent;
-
-// Dialogs and sheets are loaded on first use or when warmed: the sign-in screen needs neither.
-let loadedView: OverlayViewType | null = null;
+// Dialogs, sheets and message bars are loaded on first use or when warmed: the sign-in screen
+// shows none of them until something goes wrong.
+let loadedViews: Views | null = null;
 let loading: Promise<void> | null = null;
 
-/** Loads the dialog and sheet code ahead of its first use. */
+/** Loads the dialog, sheet and message bar code ahead of its first use. */
 export const warmOverlays = (): Promise<void> =>
   (loading ??= import('./overlay_view').then((module) => {
-    loadedView = module.OverlayView;
+    loadedViews = module;
   }));
 
 /**
@@ -66,62 +60,30 @@ export const showBottomSheet = <R,>(
     maxHeightRatio: options?.maxHeightRatio ?? 0.75,
   }) ?? Promise.resolve(undefined);
 
-function SnackBarView({ store, snackBar }: { store: OverlayStore; snackBar: SnackBar }) {
-  const { id } = snackBar;
-  return (
-    <Snackbar
-      open={snackBar.open}
-      autoHideDuration={SNACK_BAR_DURATION_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere does not take the message away before its time.
-        if (reason !== 'clickaway') store.hideSnackBar(id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => store.removeSnackBar(id) } }}
-      sx={{
-        // Screens with a bar at the bottom set --snack-bar-offset to float above it.
-        bottom: {
-          xs: 'calc(8px + var(--snack-bar-offset, 0px) + env(safe-area-inset-bottom, 0px))',
-          sm: 'calc(24px + var(--snack-bar-offset, 0px) + env(safe-area-inset-bottom, 0px))',
-        },
-      }}
-    >
-      <SnackbarContent
-        role={snackBar.isError ? 'alert' : 'status'}
-        message={snackBar.message}
-        sx={{
-          bgcolor: snackBar.isError ? SNACK_BAR_ERROR : AppColors.ink,
-          color: AppColors.white,
-          fontSize: 14,
-        }}
-      />
-    </Snackbar>
-  );
-}
-
 /** Renders the dialogs, sheets and message bar of its generation; mount one per app tree. */
 export function OverlayHost() {
   const [store] = useState(() => new OverlayStore());
   const { overlays, snackBar } = useSyncExternalStore(store.subscribe, store.snapshot);
   useLayoutEffect(() => store.attach(), [store]);
-  const [OverlayView, setOverlayView] = useState<OverlayViewType | null>(() => loadedView);
-  const needsView = overlays.length > 0 && OverlayView === null;
+  const [views, setViews] = useState<Views | null>(() => loadedViews);
+  const needsViews = (overlays.length > 0 || snackBar !== null) && views === null;
   useEffect(() => {
-    if (!needsView) return;
-    void warmOverlays().then(() => setOverlayView(() => loadedView));
-  }, [needsView]);
+    if (!needsViews) return;
+    void warmOverlays().then(() => setViews(loadedViews));
+  }, [needsViews]);
+  if (!views) return null;
+  const { OverlayView, SnackBarView } = views;
   const topOpen = overlays.findLast((o) => o.open)?.id;
   return (
     <>
-      {OverlayView &&
-        overlays.map((overlay) => (
-          <OverlayView
-            key={overlay.id}
-            store={store}
-            overlay={overlay}
-            isTop={overlay.id === topOpen}
-          />
-        ))}
+      {overlays.map((overlay) => (
+        <OverlayView
+          key={overlay.id}
+          store={store}
+          overlay={overlay}
+          isTop={overlay.id === topOpen}
+        />
+      ))}
       {snackBar && <SnackBarView key={snackBar.id} store={store} snackBar={snackBar} />}
     </>
   );

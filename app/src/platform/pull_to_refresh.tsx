@@ -8,7 +8,6 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../core/theme/app_colors';
 
 /** How far (after resistance) a pull must go to refresh, and the furthest it goes. */
 const TRIGGER_DISTANCE = 64;
@@ -174,7 +173,7 @@ export function PullToRefresh({
             width: INDICATOR_SIZE,
             height: INDICATOR_SIZE,
             borderRadius: '50%',
-            bgcolor: AppColors.white,
+            bgcolor: 'background.paper',
             boxShadow: 3,
             display: 'flex',
             alignItems: 'center',
@@ -193,7 +192,7 @@ export function PullToRefresh({
             aria-label="Memuat ulang"
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : progress}
-            sx={{ color: AppColors.brandGreen }}
+            color="primary"
           />
         </Box>
       )}

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AppColors } from '../theme/app_colors';
+import { insetFocusRing } from '../theme/app_theme';
 
 interface NavTileProps {
   icon: ReactNode;
@@ -26,6 +27,8 @@ const rowSx = {
   minHeight: 56,
   textAlign: 'left',
   borderRadius: 'inherit',
+  // Tiles stand in cards, which clip what lies outside them.
+  '&.Mui-focusVisible': insetFocusRing,
 } as const;
 
 /**

@@ -5,14 +5,29 @@ import { appFontFamily } from './fonts';
 // Smallest comfortable touch target in CSS pixels.
 const touchTarget = 44;
 
+/** The ring every control shows when reached by the keyboard; inset where a card would clip it. */
+export const focusRing = {
+  outline: `2px solid ${AppColors.brandGreen}`,
+  outlineOffset: 2,
+} as const;
+export const insetFocusRing = { ...focusRing, outlineOffset: -3 } as const;
+
 const light = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: AppColors.brandGreen, contrastText: AppColors.white },
+    // light and dark are the primary container and the text on it (selection indicators).
+    primary: {
+      main: AppColors.brandGreen,
+      light: AppColors.lightGreen,
+      dark: AppColors.darkGreen,
+      contrastText: AppColors.white,
+    },
     secondary: { main: AppColors.orange, contrastText: AppColors.white },
     error: { main: AppColors.red, contrastText: AppColors.white },
     text: { primary: AppColors.ink, secondary: AppColors.slate },
     divider: AppColors.hairline,
+    // The neutral scale the colours above come from, so that shared pieces can name a shade.
+    grey: AppColors.neutral,
     background: { default: AppColors.background, paper: AppColors.white },
   },
   typography: {
@@ -21,10 +36,9 @@ const light = createTheme({
   },
   shape: { borderRadius: 12 },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { WebkitTapHighlightColor: 'transparent' },
-      },
+    // Every pressable element (buttons, tabs, cards, rows, icon buttons) is a ButtonBase.
+    MuiButtonBase: {
+      styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
     },
     MuiButton: {
       defaultProps: { disableElevation: true },

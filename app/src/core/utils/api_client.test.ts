@@ -4,9 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient } from './api_client';
 import { AppLogger } from './app_logger';
-import { localStorageStore, setKeyValueStore } from '../../platform/key_value_store';
 import type { Outcome } from '../../platform/outcome';
-import { makeMemoryKeyValueStore } from '../../testing/memory_key_value_store';
 
 type Responder = (res: ServerResponse, req: IncomingMessage) => void;
 type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
@@ -59,18 +57,21 @@ afterAll(async () => {
 });
 
 let hook: ReturnType<typeof vi.fn<() => Promise<void>>>;
+/** What the device store would hold under `auth_token`. */
+let storedToken: string | null = null;
 
 beforeEach(() => {
   received = undefined;
   // A hook that never finishes: a call that waited for it would never return.
   hook = vi.fn(() => new Promise<void>(() => undefined));
   ApiClient.onUnauthorized = hook;
+  storedToken = null;
+  ApiClient.readToken = async () => storedToken;
 });
 
 afterEach(() => {
   ApiClient.onUnauthorized = null;
   ApiClient.timeoutMs = 20_000;
-  setKeyValueStore(localStorageStore);
 });
 
 const NO_CONNECTION = 'Tidak dapat terhubung ke server Wismara. Periksa koneksi internet Anda.';
@@ -358,9 +359,7 @@ const rows: Row[] = [
 
 describe('ApiClient', () => {
   test.each(rows)('$name', async (row) => {
-    setKeyValueStore(
-      makeMemoryKeyValueStore(row.token === undefined ? {} : { auth_token: row.token }),
-    );
+    storedToken = row.token ?? null;
     ApiClient.timeoutMs = 300;
     respond = row.respond;
 
@@ -374,18 +373,15 @@ describe('ApiClient', () => {
   });
 
   test('reads the token afresh for every request', async () => {
-    const store = makeMemoryKeyValueStore();
-    setKeyValueStore(store);
     respond = json(200, {});
     await ApiClient.get(`${base}/auth/me`);
     expect(received?.headers).not.toHaveProperty('authorization');
-    store.entries.set('auth_token', 'new');
+    storedToken = 'new';
     await ApiClient.get(`${base}/auth/me`);
     expect(received?.headers['authorization']).toBe('Bearer new');
   });
 
   test('hands every request and answer to the request log', async () => {
-    setKeyValueStore(makeMemoryKeyValueStore());
     const request = vi.spyOn(AppLogger, 'apiRequest');
     const response = vi.spyOn(AppLogger, 'apiResponse');
     respond = json(422, { message: 'Salah.' });

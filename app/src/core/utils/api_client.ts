@@ -1,10 +1,9 @@
-import { AuthLocalDatasource } from '../../data/datasources/auth_local_datasource';
-import { asObject, toText } from '../../data/models/responses/json_ext';
+import { asObject, toText, type JsonObject } from '../extensions/json_ext';
 import { failure, success, type Outcome } from '../../platform/outcome';
 import { AppLogger } from './app_logger';
 import { decodeBody } from './charset_decoding';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** A failure of one exchange, worded for the user. */
 export class ApiGalat {
@@ -16,9 +15,18 @@ type Exchange =
   | { readonly ok: true; readonly value: JsonObject }
   | { readonly ok: false; readonly galat: ApiGalat };
 
-const NO_CONNECTION = 'Tidak dapat terhubung ke server Wismara. Periksa koneksi internet Anda.';
-const TIMED_OUT = 'Server tidak merespons. Coba lagi beberapa saat.';
-const SESSION_ENDED = 'Sesi berakhir. Silakan masuk kembali.';
+/** Every text the client answers a failure with; other layers quote them from here. */
+export const ApiFailureText = {
+  noConnection: 'Tidak dapat terhubung ke server Wismara. Periksa koneksi internet Anda.',
+  timedOut: 'Server tidak merespons. Coba lagi beberapa saat.',
+  sessionEnded: 'Sesi berakhir. Silakan masuk kembali.',
+  forbidden: 'Anda tidak memiliki akses ke fitur ini.',
+  notFound: 'Data tidak ditemukan.',
+  tooManyRequests: 'Terlalu banyak permintaan. Tunggu sebentar.',
+  requestFailed: (status: number) => `Permintaan gagal (${status}).`,
+  serverTrouble: (status: number) => `Server sedang bermasalah (${status}).`,
+  unexpected: (description: string) => `Terjadi kesalahan: ${description}`,
+} as const;
 
 /** Error codes of Node's socket layer that mean the service could not be reached or dropped us. */
 const SOCKET_ERROR_CODES: ReadonlySet<string> = new Set([
@@ -103,6 +111,9 @@ export class ApiClient {
   /** Runs on every 401 answer; nobody waits for it. */
   static onUnauthorized: (() => void | Promise<void>) | null = null;
 
+  /** Reads the bearer token (the device store's), afresh for every request; set at start-up. */
+  static readToken: () => Promise<string | null> = () => Promise.resolve(null);
+
   /** How long one exchange may take, from sending to the last byte of the answer. */
   static timeoutMs = 20_000;
 
@@ -143,7 +154,7 @@ export class ApiClient {
       if (query && Object.keys(query).length > 0) {
         target.search = new URLSearchParams(Object.entries(query)).toString();
       }
-      const token = await new AuthLocalDatasource().getToken();
+      const token = await ApiClient.readToken();
       const headers = new Headers({
         'Content-Type': 'application/json',
         Accept: 'application/json',
@@ -167,15 +178,15 @@ export class ApiClient {
         const hook = ApiClient.onUnauthorized;
         // The hook reports its own failures; a rejection must not surface as unhandled.
         if (hook) void Promise.resolve(hook()).catch(() => undefined);
-        return ApiClient._galat(optionalMessage(object) ?? SESSION_ENDED);
+        return ApiClient._galat(optionalMessage(object) ?? ApiFailureText.sessionEnded);
       }
       return ApiClient._galat(ApiClient._pesanGalat(answer.status, object));
     } catch (error) {
       if (error instanceof TransportError && isSocketFailure(error.original)) {
-        return ApiClient._galat(NO_CONNECTION);
+        return ApiClient._galat(ApiFailureText.noConnection);
       }
-      if (error instanceof TimeoutError) return ApiClient._galat(TIMED_OUT);
-      return ApiClient._galat(`Terjadi kesalahan: ${describe(error)}`);
+      if (error instanceof TimeoutError) return ApiClient._galat(ApiFailureText.timedOut);
+      return ApiClient._galat(ApiFailureText.unexpected(describe(error)));
     }
   }
 
@@ -221,11 +232,11 @@ export class ApiClient {
     }
     const message = optionalMessage(object);
     if (message !== null) return message;
-    if (status === 403) return 'Anda tidak memiliki akses ke fitur ini.';
-    if (status === 404) return 'Data tidak ditemukan.';
-    if (status === 429) return 'Terlalu banyak permintaan. Tunggu sebentar.';
-    if (status < 500) return `Permintaan gagal (${status}).`;
-    return `Server sedang bermasalah (${status}).`;
+    if (status === 403) return ApiFailureText.forbidden;
+    if (status === 404) return ApiFailureText.notFound;
+    if (status === 429) return ApiFailureText.tooManyRequests;
+    if (status < 500) return ApiFailureText.requestFailed(status);
+    return ApiFailureText.serverTrouble(status);
   }
 
   /** A JSON object as it is, any other JSON value under `data`, anything unreadable as {}. */

@@ -1,12 +1,16 @@
 import { keyValueStore } from '../../platform/key_value_store';
 import { asObject } from '../models/responses/json_ext';
 import { UserModel } from '../models/responses/user_model';
+import { sessionUser } from './session_user';
 
 const TOKEN_KEY = 'auth_token';
 const USER_KEY = 'auth_user';
 const LAST_EMAIL_KEY = 'last_email';
 
-/** The session kept on the device. Holds nothing itself: every call goes to the store afresh. */
+/**
+ * The session kept on the device. Holds nothing itself: every call goes to the store afresh, and
+ * every change of the stored user is published to `sessionUser`.
+ */
 export class AuthLocalDatasource {
   async saveToken(token: string): Promise<void> {
     await keyValueStore().setItem(TOKEN_KEY, token);
@@ -29,12 +33,14 @@ export class AuthLocalDatasource {
     const store = keyValueStore();
     await store.removeItem(TOKEN_KEY);
     await store.removeItem(USER_KEY);
+    sessionUser.publish(null);
   }
 
   async saveUser(user: UserModel): Promise<void> {
     const store = keyValueStore();
     await store.setItem(USER_KEY, JSON.stringify(user.toJson()));
     await store.setItem(LAST_EMAIL_KEY, user.email);
+    sessionUser.publish(user);
   }
 
   /** The stored user, or null when there is none or its text no longer reads as one. */
@@ -47,5 +53,16 @@ export class AuthLocalDatasource {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The session user: read from the device store the first time, then as last saved. A save
+   * that lands while the first read runs wins over it.
+   */
+  async loadSessionUser(): Promise<UserModel | null> {
+    if (sessionUser.isKnown) return sessionUser.snapshot();
+    const stored = await this.getUser();
+    if (!sessionUser.isKnown) sessionUser.publish(stored);
+    return sessionUser.snapshot();
   }
 }

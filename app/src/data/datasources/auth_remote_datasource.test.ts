@@ -39,7 +39,10 @@ describe('login', () => {
       status: 200,
       body: { data: { token: 'tok-1', user: makeUserJson({ email: 'budi@demo.id' }) } },
     });
-    const outcome = await new AuthRemoteDatasource().login('  Budi@Demo.ID ', ' rahasia ');
+    const outcome = await new AuthRemoteDatasource().login({
+      email: '  Budi@Demo.ID ',
+      password: ' rahasia ',
+    });
     expect(outcome.ok).toBe(true);
     expect(server.requests[0]?.body).toBe(
       '{"email":"budi@demo.id","password":" rahasia ","device_name":"wismara-app"}',
@@ -62,7 +65,7 @@ describe('login', () => {
     ],
   ])('an answer with %s gives "Respons login tidak valid." and stores nothing', async (_, body) => {
     answer = () => ({ status: 200, body });
-    const outcome = await new AuthRemoteDatasource().login('a@b.id', 'x');
+    const outcome = await new AuthRemoteDatasource().login({ email: 'a@b.id', password: 'x' });
     expect(outcome).toEqual({ ok: false, failure: 'Respons login tidak valid.' });
     expect(store.entries.size).toBe(0);
   });
@@ -72,7 +75,7 @@ describe('login', () => {
       status: 422,
       body: { message: 'x', errors: { email: ['Email atau kata sandi salah.'] } },
     });
-    const outcome = await new AuthRemoteDatasource().login('a@b.id', 'x');
+    const outcome = await new AuthRemoteDatasource().login({ email: 'a@b.id', password: 'x' });
     expect(outcome).toEqual({ ok: false, failure: 'Email atau kata sandi salah.' });
   });
 });
@@ -111,18 +114,22 @@ describe('the user refresh and switch', () => {
 describe('profile and password', () => {
   test('the profile body is trimmed, lower-cased, and a blank phone is null', async () => {
     answer = () => ({ status: 200, body: { data: makeUserJson(), message: 'Profil diperbarui.' } });
-    await new AuthRemoteDatasource().updateProfile(' Ayu@Demo.ID ', ' Ayu ', '   ');
+    await new AuthRemoteDatasource().updateProfile({
+      name: ' Ayu ',
+      email: ' Ayu@Demo.ID ',
+      phone: '   ',
+    });
     expect(server.requests[0]?.method).toBe('PUT');
     expect(server.requests[0]?.body).toBe('{"name":"Ayu","email":"ayu@demo.id","phone":null}');
   });
 
   test('passwords are sent as typed and the service message is the value', async () => {
     answer = () => ({ status: 200, body: { message: 'Kata sandi berhasil diganti.' } });
-    const outcome = await new AuthRemoteDatasource().changePassword(
-      ' baru1234',
-      ' lama',
-      ' baru1234',
-    );
+    const outcome = await new AuthRemoteDatasource().changePassword({
+      current: ' lama',
+      password: ' baru1234',
+      confirmation: ' baru1234',
+    });
     expect(lastBody()).toEqual({
       current_password: ' lama',
       password: ' baru1234',
@@ -133,7 +140,11 @@ describe('profile and password', () => {
 
   test('without a service message the password change says "Kata sandi diganti."', async () => {
     answer = () => ({ status: 200, body: {} });
-    const outcome = await new AuthRemoteDatasource().changePassword('b', 'a', 'b');
+    const outcome = await new AuthRemoteDatasource().changePassword({
+      current: 'a',
+      password: 'b',
+      confirmation: 'b',
+    });
     expect(outcome).toEqual({ ok: true, value: 'Kata sandi diganti.' });
   });
 });

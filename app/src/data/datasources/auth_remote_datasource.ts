@@ -4,11 +4,30 @@ import { failure, success, type Outcome } from '../../platform/outcome';
 import { asObject, toText } from '../models/responses/json_ext';
 import { UserModel } from '../models/responses/user_model';
 import { AuthLocalDatasource } from './auth_local_datasource';
+import { DatasourceFailureText } from './datasource_failure_texts';
 
 const DEVICE_NAME = 'wismara-app';
-const INVALID_LOGIN = 'Respons login tidak valid.';
-const INVALID_USER = 'Respons server tidak valid.';
 const PASSWORD_CHANGED = 'Kata sandi diganti.';
+
+/** What the sign-in form sends: the address as typed, the password as typed. */
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The profile form's texts as typed; the body trims them. */
+export interface ProfileChange {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+}
+
+/** The password form's texts as typed; passwords are sent untrimmed. */
+export interface PasswordChange {
+  readonly current: string;
+  readonly password: string;
+  readonly confirmation: string;
+}
 
 /**
  * Reads a user object. Anything that is not one (missing, another kind, a non-boolean
@@ -27,7 +46,7 @@ const readUser = (value: unknown): UserModel | null => {
 export class AuthRemoteDatasource {
   constructor(private readonly local = new AuthLocalDatasource()) {}
 
-  async login(email: string, password: string): Promise<Outcome<UserModel>> {
+  async login({ email, password }: Credentials): Promise<Outcome<UserModel>> {
     const answer = await ApiClient.post(Variables.login, {
       email: email.trim().toLowerCase(),
       password,
@@ -36,9 +55,9 @@ export class AuthRemoteDatasource {
     if (!answer.ok) return answer;
     const data = asObject(answer.value['data']);
     const token = data ? toText(data['token']) : null;
-    if (!data || !token) return failure(INVALID_LOGIN);
+    if (!data || !token) return failure(DatasourceFailureText.invalidLogin);
     const user = readUser(data['user'] ?? {});
-    if (!user) return failure(INVALID_LOGIN);
+    if (!user) return failure(DatasourceFailureText.invalidLogin);
     await this.local.saveToken(token);
     await this.local.saveUser(user);
     return success(user);
@@ -58,7 +77,7 @@ export class AuthRemoteDatasource {
     return this.storeUserFrom(await ApiClient.post(Variables.switchProperty(id)));
   }
 
-  async updateProfile(email: string, name: string, phone: string): Promise<Outcome<UserModel>> {
+  async updateProfile({ name, email, phone }: ProfileChange): Promise<Outcome<UserModel>> {
     const trimmedPhone = phone.trim();
     return this.storeUserFrom(
       await ApiClient.put(Variables.profile, {
@@ -69,11 +88,11 @@ export class AuthRemoteDatasource {
     );
   }
 
-  async changePassword(
-    confirmation: string,
-    current: string,
-    password: string,
-  ): Promise<Outcome<string>> {
+  async changePassword({
+    current,
+    password,
+    confirmation,
+  }: PasswordChange): Promise<Outcome<string>> {
     const answer = await ApiClient.put(Variables.password, {
       current_password: current,
       password,
@@ -86,7 +105,7 @@ export class AuthRemoteDatasource {
   private async storeUserFrom(answer: Outcome<JsonObject>): Promise<Outcome<UserModel>> {
     if (!answer.ok) return answer;
     const user = readUser(answer.value['data']);
-    if (!user) return failure(INVALID_USER);
+    if (!user) return failure(DatasourceFailureText.invalidAnswer);
     await this.local.saveUser(user);
     return success(user);
   }

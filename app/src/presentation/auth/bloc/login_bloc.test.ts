@@ -10,7 +10,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const blocAnswering = (answer: Outcome<UserModel>) => {
   const calls: [string, string][] = [];
   const bloc = new LoginBloc({
-    login: async (email, password) => {
+    login: async ({ email, password }) => {
       calls.push([email, password]);
       return answer;
     },
@@ -23,7 +23,7 @@ const blocAnswering = (answer: Outcome<UserModel>) => {
 describe('LoginBloc', () => {
   test('emits loading then success, passing the address and password on', async () => {
     const { bloc, calls, states } = blocAnswering(success({} as UserModel));
-    bloc.add(new LoginSubmitted('a@b.id', ' pw '));
+    bloc.add(new LoginSubmitted({ email: 'a@b.id', password: ' pw ' }));
     await settle();
     expect(calls).toEqual([['a@b.id', ' pw ']]);
     expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginSuccess]);
@@ -31,7 +31,7 @@ describe('LoginBloc', () => {
 
   test('emits loading then the failure text unchanged', async () => {
     const { bloc, states } = blocAnswering(failure('Email atau kata sandi salah.'));
-    bloc.add(new LoginSubmitted('a@b.id', 'x'));
+    bloc.add(new LoginSubmitted({ email: 'a@b.id', password: 'x' }));
     await settle();
     expect(states[0]).toBeInstanceOf(LoginLoading);
     expect(states[1]).toStrictEqual(new LoginError('Email atau kata sandi salah.'));

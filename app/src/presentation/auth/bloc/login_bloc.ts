@@ -14,7 +14,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
     this.on(LoginSubmitted, async (event, emit) => {
       emit(new LoginLoading());
-      const outcome = await this.remote.login(event.email, event.password);
+      const outcome = await this.remote.login({ email: event.email, password: event.password });
       emit(outcome.ok ? new LoginSuccess() : new LoginError(outcome.failure));
     });
   }

@@ -1,10 +1,17 @@
-export class LoginInitial {}
+export class LoginInitial {
+  readonly kind = 'LoginInitial';
+}
 
-export class LoginLoading {}
+export class LoginLoading {
+  readonly kind = 'LoginLoading';
+}
 
-export class LoginSuccess {}
+export class LoginSuccess {
+  readonly kind = 'LoginSuccess';
+}
 
 export class LoginError {
+  readonly kind = 'LoginError';
   constructor(readonly message: string) {}
 }
 

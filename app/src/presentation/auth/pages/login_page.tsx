@@ -1,24 +1,27 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import MailOutlined from '@mui/icons-material/MailOutlined';
-import { useAppBloc } from '../../../app_blocs';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { FilledButton } from '../../../core/components/button';
 import { CustomTextField } from '../../../core/components/custom_text_field';
 import { SpaceHeight } from '../../../core/components/space';
+import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
 import {
   demoAccounts,
   demoPassword,
   type DemoAccount,
 } from '../../../core/constants/demo_accounts';
 import { useScreen } from '../../../core/extensions/context_ext';
+import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { exhaustive } from '../../../platform/exhaustive';
+import { warmOverlays } from '../../../platform/overlays';
+import { whenIdle } from '../../../platform/when_idle';
+import { useAppBloc } from '../../app_blocs';
 import { HomeScreen } from '../../home/home_screen';
 import { LoginSubmitted } from '../bloc/login_event';
-import { LoginError, LoginLoading, LoginSuccess } from '../bloc/login_state';
 import { DemoAccountPanel } from '../widgets/demo_account_panel';
 import { PasswordTextField } from '../widgets/password_text_field';
 
@@ -27,16 +30,17 @@ interface FieldErrors {
   password: string | null;
 }
 
-const NO_ERRORS: FieldErrors = { email: null, password: null };
-
 export function LoginPage() {
   const bloc = useAppBloc('loginBloc');
   const state = useBlocState(bloc);
   const { isMounted, pushAndRemoveAll, showSnackBar } = useScreen();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
   const [pickedEmail, setPickedEmail] = useState<string | null>(null);
+  const form = useFocusFirstError(errors);
+  const loading = state.kind === 'LoginLoading';
+  useScreenTitle('Masuk');
 
   useEffect(() => {
     void new AuthLocalDatasource().getLastEmail().then((last) => {
@@ -44,21 +48,43 @@ export function LoginPage() {
     });
   }, [isMounted]);
 
+  // The home shell's code, and the message bars', is fetched while the user types, not after
+  // the sign-in answer.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void HomeScreen.preload();
+        void warmOverlays();
+      }),
+    [],
+  );
+
   useBlocListener(bloc, (next) => {
-    if (next instanceof LoginSuccess) pushAndRemoveAll(<HomeScreen />);
-    if (next instanceof LoginError) showSnackBar(next.message, true);
+    switch (next.kind) {
+      case 'LoginSuccess':
+        pushAndRemoveAll(<HomeScreen />);
+        break;
+      case 'LoginError':
+        showSnackBar(next.message, true);
+        break;
+      case 'LoginInitial':
+      case 'LoginLoading':
+        break;
+      default:
+        exhaustive(next);
+    }
   });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (state instanceof LoginLoading) return;
+    if (loading) return;
     const checked: FieldErrors = {
       email: email.trim() === '' ? 'Email wajib diisi' : null,
       password: password === '' ? 'Password wajib diisi' : null,
     };
     setErrors(checked);
     if (checked.email || checked.password) return;
-    bloc.add(new LoginSubmitted(email.trim(), password));
+    bloc.add(new LoginSubmitted({ email: email.trim(), password }));
   };
 
   const pick = (account: DemoAccount) => {
@@ -84,12 +110,18 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <BrandLogo size={80} />
           <BrandWordmark size={30} />
-          <Typography component="h1" sx={{ color: AppColors.slate, fontSize: 15 }}>
+          <Box component="h1" sx={{ m: 0, color: AppColors.slate, fontSize: 15, fontWeight: 400 }}>
             Masuk ke akun Anda
-          </Typography>
+          </Box>
         </Box>
         <SpaceHeight height={28} />
-        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'grid', gap: 2 }}>
+        <Box
+          component="form"
+          ref={form}
+          noValidate
+          onSubmit={submit}
+          sx={{ display: 'grid', gap: 2 }}
+        >
           <CustomTextField
             value={email}
             onChange={setEmail}
@@ -100,22 +132,17 @@ export function LoginPage() {
             inputMode="email"
             autoComplete="username"
             prefixIcon={<MailOutlined />}
-            error={errors.email}
+            error={errors?.email}
           />
           <PasswordTextField
             value={password}
             onChange={setPassword}
             hint="Masukkan password"
             name="password"
-            error={errors.password}
+            error={errors?.password}
           />
           <SpaceHeight height={4} />
-          <FilledButton
-            label="Masuk"
-            type="submit"
-            isLoading={state instanceof LoginLoading}
-            fullWidth
-          />
+          <FilledButton label="Masuk" type="submit" isLoading={loading} fullWidth />
         </Box>
         {demoAccounts.length > 0 && (
           <>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { createAppBlocs } from '../../../app_blocs';
+import { createAppBlocs } from '../../app_blocs';
 import { BlocScopeProvider } from '../../../platform/bloc_react';
 import { NavigatorHost } from '../../../platform/navigator';
 import { NavigatorHandle } from '../../../platform/navigator_handle';

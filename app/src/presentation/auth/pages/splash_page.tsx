@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useScreen } from '../../../core/extensions/context_ext';
+import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { HomeScreen } from '../../home/home_screen';
 import { LoginPage } from './login_page';
@@ -14,6 +14,7 @@ export const SPLASH_DURATION_MS = 1500;
 /** The first screen of a launch: the brand, then the home shell or the sign-in screen. */
 export function SplashPage() {
   const { isMounted, replace } = useScreen();
+  useScreenTitle(null);
 
   useEffect(() => {
     let cancelled = false;
@@ -44,9 +45,9 @@ export function SplashPage() {
     >
       <BrandLogo size={104} onDark />
       <BrandWordmark size={34} onDark />
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
+      <Box component="p" sx={{ m: 0, color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
         Hotel, villa & kost
-      </Typography>
+      </Box>
       <CircularProgress size={24} sx={{ color: '#FFFFFF', mt: 1 }} aria-label="Memuat" />
     </Box>
   );

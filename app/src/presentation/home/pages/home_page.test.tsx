@@ -6,7 +6,7 @@ import { makePropertyJson, makeUserJson } from '../../../testing/user_fixtures';
 import { BlocScopeProvider } from '../../../platform/bloc_react';
 import { NavigatorHost } from '../../../platform/navigator';
 import { NavigatorHandle } from '../../../platform/navigator_handle';
-import type { createAppBlocs as CreateAppBlocs } from '../../../app_blocs';
+import type { createAppBlocs as CreateAppBlocs } from '../../app_blocs';
 import type { HomePage as HomePageType } from './home_page';
 
 let release: (answer: CannedAnswer) => void = () => undefined;
@@ -20,7 +20,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
   // Modules that talk to the service are loaded once the address points at the test server.
   ({ HomePage } = await import('./home_page'));
-  ({ createAppBlocs } = await import('../../../app_blocs'));
+  ({ createAppBlocs } = await import('../../app_blocs'));
 });
 
 afterAll(async () => {

@@ -1,28 +1,26 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
-import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
-import type { UserModel } from '../../../data/models/responses/user_model';
-import { useRoute } from '../../../platform/navigator';
+import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
-import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
-import { homeTabsFor, userChanged, type TabSpec } from '../widgets/home_tabs';
+import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
+import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
+import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
 import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
-const tabScreen = (tab: TabSpec): ReactNode =>
+const tabScreen = (tab: TabDefinition): ReactNode =>
   tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
 
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
 export function HomePage() {
   const { isMounted, isTablet } = useScreen();
-  const { isTop } = useRoute();
+  const route = useRoute();
   const navigationBar = useRef<HTMLElement>(null);
-  useSnackBarOffset(navigationBar, !isTablet && isTop);
-  const [user, setUser] = useState<UserModel | null>(null);
+  useSnackBarOffset(navigationBar, !isTablet && route.isTop);
+  const user = useSessionUser();
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -31,14 +29,12 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
+    // The hook shows the stored user, then the refreshed one (stored by the refresh).
     const loadUser = async () => {
-      const stored = await new AuthLocalDatasource().getUser();
+      const stored = await loadSessionUser();
       if (!isMounted()) return;
-      setUser(stored);
-      const fresh = await new AuthRemoteDatasource().me();
-      if (!fresh.ok || !isMounted()) return;
-      setUser(fresh.value);
-      if (userChanged(stored, fresh.value)) setSelected(0);
+      const fresh = await refreshSessionUser();
+      if (fresh.ok && isMounted() && userChanged(stored, fresh.value)) setSelected(0);
     };
     void loadUser();
   }, [isMounted]);
@@ -48,6 +44,11 @@ export function HomePage() {
   // A smaller tab set (after a refresh) falls back to the first tab.
   if (selected >= tabs.length) setSelected(0);
   const index = selected < tabs.length ? selected : 0;
+  // A hidden tab counts as covered: it neither names the page nor takes the focus.
+  const tabRoutes = useMemo(
+    () => tabs.map((_, i) => ({ ...route, isTop: route.isTop && i === index })),
+    [tabs, route, index],
+  );
 
   const body = (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
@@ -63,7 +64,7 @@ export function HomePage() {
             ...(i === index ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
           }}
         >
-          {tabScreen(tab)}
+          <RouteProvider scope={tabRoutes[i] ?? route}>{tabScreen(tab)}</RouteProvider>
         </Box>
       ))}
     </Box>

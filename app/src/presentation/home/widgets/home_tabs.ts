@@ -24,17 +24,17 @@ export type TabIcon =
   | 'receipt'
   | 'menu';
 
-export interface TabSpec {
+export interface TabDefinition {
   readonly kind: TabKind;
   readonly label: string;
   readonly icon: TabIcon;
 }
 
-const MENU: TabSpec = { kind: 'menu', label: 'Lainnya', icon: 'menu' };
-const DASHBOARD: TabSpec = { kind: 'dashboard', label: 'Dashboard', icon: 'dashboard' };
+const MENU: TabDefinition = { kind: 'menu', label: 'Lainnya', icon: 'menu' };
+const DASHBOARD: TabDefinition = { kind: 'dashboard', label: 'Dashboard', icon: 'dashboard' };
 
 /** The tab set of a user: role first, then the active property's modules. */
-export const homeTabsFor = (user: UserModel | null): TabSpec[] => {
+export const homeTabsFor = (user: UserModel | null): TabDefinition[] => {
   if (!user) return [DASHBOARD];
   if (user.isHousekeeping) {
     return [

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -11,12 +11,11 @@ import { PropertyTypeIcon } from '../../../core/components/property_type_icon';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
-import type { UserModel } from '../../../data/models/responses/user_model';
-import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
+import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
 import { SettingsScreen } from '../../settings/settings_screen';
 import { konfirmasiKeluar } from '../../settings/widgets/konfirmasi_keluar';
+import { useSessionUser } from '../../use_session_user';
 import { menuEntriesFor, type MenuEntry } from './menu_entries';
 import { MenuEntryIcon } from './menu_entry_icon';
 
@@ -26,23 +25,7 @@ const screenFor = (entry: MenuEntry): ReactNode =>
 /** The last tab: who is signed in, where, the screens without a tab, and sign-out. */
 export function MoreMenuPage() {
   const screen = useScreen();
-  const { isMounted, push } = screen;
-  const [user, setUser] = useState<UserModel | null>(null);
-
-  const readUser = useCallback(async () => {
-    const stored = await new AuthLocalDatasource().getUser();
-    if (isMounted()) setUser(stored);
-  }, [isMounted]);
-
-  useEffect(() => {
-    void readUser();
-  }, [readUser]);
-
-  // A screen opened from here may have changed the stored user (a profile change).
-  const open = async (entry: MenuEntry) => {
-    await push(screenFor(entry));
-    await readUser();
-  };
+  const user = useSessionUser();
 
   const switchable = user !== null && user.properties.length >= 2;
 
@@ -88,7 +71,7 @@ export function MoreMenuPage() {
               icon={<MenuEntryIcon target={entry.target} />}
               title={entry.title}
               subtitle={entry.subtitle}
-              onClick={() => void open(entry)}
+              onClick={() => void screen.push(screenFor(entry))}
             />
           </Card>
         ))}

@@ -16,18 +16,18 @@ const record = (bloc: ProfileBloc) => {
 
 describe('ProfileBloc', () => {
   test('a profile change saves with the fixed message and the user', async () => {
-    const calls: string[][] = [];
+    const calls: object[] = [];
     const bloc = new ProfileBloc({
-      updateProfile: async (email, name, phone) => {
-        calls.push([email, name, phone]);
+      updateProfile: async (change) => {
+        calls.push(change);
         return success(user);
       },
       changePassword: async () => failure('unused'),
     });
     const states = record(bloc);
-    bloc.add(new ProfileUpdate(' Ayu ', 'A@B.ID', ''));
+    bloc.add(new ProfileUpdate({ name: ' Ayu ', email: 'A@B.ID', phone: '' }));
     await settle();
-    expect(calls).toEqual([['A@B.ID', ' Ayu ', '']]);
+    expect(calls).toEqual([{ name: ' Ayu ', email: 'A@B.ID', phone: '' }]);
     expect(states).toStrictEqual([
       new ProfileSaving(),
       new ProfileSaved('Profil diperbarui.', user),
@@ -35,18 +35,24 @@ describe('ProfileBloc', () => {
   });
 
   test('a password change saves with the service message and no user', async () => {
-    const calls: string[][] = [];
+    const calls: object[] = [];
     const bloc = new ProfileBloc({
       updateProfile: async () => failure('unused'),
-      changePassword: async (confirmation, current, password) => {
-        calls.push([confirmation, current, password]);
+      changePassword: async (change) => {
+        calls.push(change);
         return success('Kata sandi berhasil diganti.');
       },
     });
     const states = record(bloc);
-    bloc.add(new ProfileChangePassword('lama123', 'baru1234', 'baru1234'));
+    bloc.add(
+      new ProfileChangePassword({
+        current: 'lama123',
+        password: 'baru1234',
+        confirmation: 'baru1234',
+      }),
+    );
     await settle();
-    expect(calls).toEqual([['baru1234', 'lama123', 'baru1234']]);
+    expect(calls).toEqual([{ current: 'lama123', password: 'baru1234', confirmation: 'baru1234' }]);
     expect(states).toStrictEqual([
       new ProfileSaving(),
       new ProfileSaved('Kata sandi berhasil diganti.', null),
@@ -54,8 +60,8 @@ describe('ProfileBloc', () => {
   });
 
   test.each([
-    ['profile', new ProfileUpdate('a', 'b@c.id', '')],
-    ['password', new ProfileChangePassword('a', 'b', 'b')],
+    ['profile', new ProfileUpdate({ name: 'a', email: 'b@c.id', phone: '' })],
+    ['password', new ProfileChangePassword({ current: 'a', password: 'b', confirmation: 'b' })],
   ])('a failing %s change ends in the error state with its text', async (_, event) => {
     const bloc = new ProfileBloc({
       updateProfile: async () => failure('Email sudah dipakai pengguna lain.'),

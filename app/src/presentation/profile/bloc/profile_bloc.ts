@@ -18,7 +18,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(new ProfileInitial());
     this.on(ProfileUpdate, async (event, emit) => {
       emit(new ProfileSaving());
-      const outcome = await this.remote.updateProfile(event.email, event.name, event.phone);
+      const outcome = await this.remote.updateProfile(event.change);
       emit(
         outcome.ok
           ? new ProfileSaved(PROFILE_UPDATED, outcome.value)
@@ -27,11 +27,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     });
     this.on(ProfileChangePassword, async (event, emit) => {
       emit(new ProfileSaving());
-      const outcome = await this.remote.changePassword(
-        event.confirmation,
-        event.current,
-        event.password,
-      );
+      const outcome = await this.remote.changePassword(event.change);
       emit(outcome.ok ? new ProfileSaved(outcome.value, null) : new ProfileError(outcome.failure));
     });
   }

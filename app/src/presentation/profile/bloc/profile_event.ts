@@ -1,17 +1,16 @@
+import type {
+  PasswordChange,
+  ProfileChange,
+} from '../../../data/datasources/auth_remote_datasource';
+
 export class ProfileUpdate {
-  constructor(
-    readonly name: string,
-    readonly email: string,
-    readonly phone: string,
-  ) {}
+  readonly kind = 'ProfileUpdate';
+  constructor(readonly change: ProfileChange) {}
 }
 
 export class ProfileChangePassword {
-  constructor(
-    readonly current: string,
-    readonly password: string,
-    readonly confirmation: string,
-  ) {}
+  readonly kind = 'ProfileChangePassword';
+  constructor(readonly change: PasswordChange) {}
 }
 
 export type ProfileEvent = ProfileUpdate | ProfileChangePassword;

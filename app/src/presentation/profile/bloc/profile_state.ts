@@ -1,10 +1,15 @@
 import type { UserModel } from '../../../data/models/responses/user_model';
 
-export class ProfileInitial {}
+export class ProfileInitial {
+  readonly kind = 'ProfileInitial';
+}
 
-export class ProfileSaving {}
+export class ProfileSaving {
+  readonly kind = 'ProfileSaving';
+}
 
 export class ProfileSaved {
+  readonly kind = 'ProfileSaved';
   constructor(
     readonly message: string,
     readonly user: UserModel | null,
@@ -12,6 +17,7 @@ export class ProfileSaved {
 }
 
 export class ProfileError {
+  readonly kind = 'ProfileError';
   constructor(readonly message: string) {}
 }
 

@@ -17,15 +17,15 @@ export function ChangePasswordPage() {
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, errors, save } = useProfileForm({
-    check: () => checkPassword(current, password, confirmation),
-    event: () => new ProfileChangePassword(current, password, confirmation),
+  const { busy, errors, save, form } = useProfileForm({
+    check: () => checkPassword({ current, password, confirmation }),
+    event: () => new ProfileChangePassword({ current, password, confirmation }),
     onSaved: () => pop(true),
   });
 
   return (
     <ScreenScaffold title="Ganti Kata Sandi" maxWidth={600}>
-      <Box component="form" noValidate onSubmit={save} sx={{ display: 'grid', gap: 2 }}>
+      <Box component="form" ref={form} noValidate onSubmit={save} sx={{ display: 'grid', gap: 2 }}>
         <PasswordTextField
           value={current}
           onChange={setCurrent}

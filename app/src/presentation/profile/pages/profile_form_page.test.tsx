@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import type { AppBlocs } from '../../../app_blocs';
+import type { AppBlocs } from '../../app_blocs';
 import { NavigatorHandle } from '../../../platform/navigator_handle';
 import { BlocScope, BlocScopeProvider } from '../../../platform/bloc_react';
 import { NavigatorHost } from '../../../platform/navigator';
@@ -44,7 +44,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Simpan' }
 
 test('a form opened after an earlier save ignores that state until it submits itself', async () => {
   const { bloc, pending } = controlledBloc();
-  bloc.add(new ProfileUpdate('Lama', 'lama@demo.id', ''));
+  bloc.add(new ProfileUpdate({ name: 'Lama', email: 'lama@demo.id', phone: '' }));
   await act(async () => pending.shift()?.(success(user)));
 
   const { navigator } = openForm(bloc);

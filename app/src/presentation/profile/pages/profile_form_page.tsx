@@ -19,15 +19,15 @@ export function ProfileFormPage({ user }: { user: UserModel }) {
   const [name, setName] = useState(user.name);
   const [email, setEmail] = useState(user.email);
   const [phone, setPhone] = useState(user.phone ?? '');
-  const { busy, errors, save } = useProfileForm({
-    check: () => checkProfile(name, email, phone),
-    event: () => new ProfileUpdate(name, email, phone),
+  const { busy, errors, save, form } = useProfileForm({
+    check: () => checkProfile({ name, email, phone }),
+    event: () => new ProfileUpdate({ name, email, phone }),
     onSaved: (saved) => pop(saved.user),
   });
 
   return (
     <ScreenScaffold title="Ubah Profil" maxWidth={600}>
-      <Box component="form" noValidate onSubmit={save} sx={{ display: 'grid', gap: 2 }}>
+      <Box component="form" ref={form} noValidate onSubmit={save} sx={{ display: 'grid', gap: 2 }}>
         <CustomTextField
           value={name}
           onChange={setName}

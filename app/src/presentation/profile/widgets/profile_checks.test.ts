@@ -15,7 +15,7 @@ describe('checkProfile', () => {
     ['padded e-mail is trimmed first', ['Ayu', ' ayu@demo.id ', ''], {}],
     ['malformed e-mail', ['Ayu', 'ayu@demo', ''], { email: 'Format email tidak valid' }],
   ])('%s', (_, [name, email, phone], expected) => {
-    expect(checkProfile(name, email, phone)).toEqual({
+    expect(checkProfile({ name, email, phone })).toEqual({
       name: null,
       email: null,
       phone: null,
@@ -43,7 +43,7 @@ describe('checkPassword', () => {
     ],
     ['current empty', ['', 'baru1234', 'baru1234'], { current: 'Isi kata sandi saat ini' }],
   ])('%s', (_, [current, password, confirmation], expected) => {
-    expect(checkPassword(current, password, confirmation)).toEqual({
+    expect(checkPassword({ current, password, confirmation })).toEqual({
       current: null,
       password: null,
       confirmation: null,

@@ -1,4 +1,8 @@
 import { isValidEmail } from '../../../core/extensions/string_ext';
+import type {
+  PasswordChange,
+  ProfileChange,
+} from '../../../data/datasources/auth_remote_datasource';
 
 const PHONE = /^\+?[0-9 -]{8,20}$/;
 const LETTER = /[A-Za-z]/;
@@ -10,7 +14,7 @@ export interface ProfileErrors {
   phone: string | null;
 }
 
-export const checkProfile = (name: string, email: string, phone: string): ProfileErrors => ({
+export const checkProfile = ({ name, email, phone }: ProfileChange): ProfileErrors => ({
   name: name.trim() === '' ? 'Nama wajib diisi' : null,
   email: isValidEmail(email.trim()) ? null : 'Format email tidak valid',
   phone: phone.trim() === '' || PHONE.test(phone.trim()) ? null : 'Nomor telepon tidak valid',
@@ -22,11 +26,11 @@ export interface PasswordErrors {
   confirmation: string | null;
 }
 
-export const checkPassword = (
-  current: string,
-  password: string,
-  confirmation: string,
-): PasswordErrors => {
+export const checkPassword = ({
+  current,
+  password,
+  confirmation,
+}: PasswordChange): PasswordErrors => {
   const strong = password.length >= 8 && LETTER.test(password) && DIGIT.test(password);
   return {
     current: current === '' ? 'Isi kata sandi saat ini' : null,

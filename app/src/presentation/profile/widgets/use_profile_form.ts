@@ -1,9 +1,10 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useAppBloc } from '../../../app_blocs';
+import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useAppBloc } from '../../app_blocs';
 import type { ProfileEvent } from '../bloc/profile_event';
-import { ProfileError, ProfileSaved, ProfileSaving } from '../bloc/profile_state';
+import type { ProfileSaved } from '../bloc/profile_state';
 
 /** A form: its field checks, the event that saves it, and what to do once saved. */
 interface ProfileForm<E extends object> {
@@ -33,18 +34,19 @@ export const useProfileForm = <E extends object>({ check, event, onSaved }: Prof
 
   useBlocListener(bloc, (next) => {
     if (!submittedRef.current) return;
-    if (next instanceof ProfileSaved) {
+    if (next.kind === 'ProfileSaved') {
       mark(false);
       showSnackBar(next.message);
       onSaved(next);
-    } else if (next instanceof ProfileError) {
+    } else if (next.kind === 'ProfileError') {
       mark(false);
       showSnackBar(next.message, true);
     }
   });
 
-  const busy = submitted && state instanceof ProfileSaving;
+  const busy = submitted && state.kind === 'ProfileSaving';
   const [errors, setErrors] = useState<E | null>(null);
+  const form = useFocusFirstError(errors);
 
   const save = (formEvent: FormEvent) => {
     formEvent.preventDefault();
@@ -56,5 +58,5 @@ export const useProfileForm = <E extends object>({ check, event, onSaved }: Prof
     bloc.add(event());
   };
 
-  return { busy, errors, save };
+  return { busy, errors, save, form };
 };

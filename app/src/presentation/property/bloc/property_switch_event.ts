@@ -1,4 +1,5 @@
 export class PropertySwitchRequested {
+  readonly kind = 'PropertySwitchRequested';
   constructor(readonly propertyId: number) {}
 }
 

@@ -5,19 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { useAppBloc } from '../../../app_blocs';
 import { PropertyTypeIcon } from '../../../core/components/property_type_icon';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppSession } from '../../../core/utils/app_session';
 import type { PropertyOption, UserModel } from '../../../data/models/responses/user_model';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { showBottomSheet, showSnackBar } from '../../../platform/overlays';
+import { useAppBloc } from '../../app_blocs';
 import { PropertySwitchRequested } from '../bloc/property_switch_event';
-import {
-  PropertySwitchError,
-  PropertySwitchLoading,
-  PropertySwitchSuccess,
-} from '../bloc/property_switch_state';
 
 /** The line below a property's name: its type and city, those that are there. */
 export const propertySubtitle = (option: PropertyOption): string =>
@@ -32,16 +27,16 @@ export const showPropertySwitcher = (user: UserModel): Promise<void> =>
 function PropertySwitcherSheet({ user, close }: { user: UserModel; close: () => void }) {
   const bloc = useAppBloc('propertySwitchBloc');
   const state = useBlocState(bloc);
-  const switching = state instanceof PropertySwitchLoading ? state.propertyId : null;
+  const switching = state.kind === 'PropertySwitchLoading' ? state.propertyId : null;
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof PropertySwitchSuccess) {
+    if (next.kind === 'PropertySwitchSuccess') {
       const name = next.user.property?.name ?? 'properti';
       close();
       AppSession.restart();
       // The new generation's message bar host is there after the next frame.
       requestAnimationFrame(() => showSnackBar(`Sekarang mengelola ${name}.`));
-    } else if (next instanceof PropertySwitchError) {
+    } else if (next.kind === 'PropertySwitchError') {
       showSnackBar(next.message, true);
     }
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -20,13 +20,12 @@ import StoreOutlined from '@mui/icons-material/StoreOutlined';
 import { NavTile } from '../../../core/components/nav_tile';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
+import { whenIdle } from '../../../platform/when_idle';
 import { AppColors } from '../../../core/theme/app_colors';
-import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
-import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
-import type { UserModel } from '../../../data/models/responses/user_model';
-import { ComingSoonPage } from '../../placeholder/pages/coming_soon_page';
-import { ChangePasswordPage } from '../../profile/pages/change_password_page';
-import { ProfileFormPage } from '../../profile/pages/profile_form_page';
+import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
+import { ChangePasswordScreen } from '../../profile/change_password_screen';
+import { ProfileFormScreen } from '../../profile/profile_form_screen';
+import { refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { konfirmasiKeluar } from '../widgets/konfirmasi_keluar';
 import { SectionHeading } from '../widgets/section_heading';
 import { propertyAddress, propertyHours, propertyTaxes } from '../widgets/settings_format';
@@ -55,23 +54,22 @@ function _Info({ icon, label, value }: { icon: ReactNode; label: string; value?:
 /** The account and the active property as the service last sent them. */
 export function SettingsPage() {
   const screen = useScreen();
-  const { isMounted, push } = screen;
-  const [user, setUser] = useState<UserModel | null>(null);
+  const { push } = screen;
+  // The hook shows the stored user; a refresh or a profile saved from here shows at once.
+  const user = useSessionUser();
 
   useEffect(() => {
-    void new AuthLocalDatasource().getUser().then((stored) => {
-      // The refresh may have answered first; never replace a fresh user with the stored one.
-      if (isMounted()) setUser((shown) => shown ?? stored);
-    });
-    void new AuthRemoteDatasource().me().then((fresh) => {
-      if (fresh.ok && isMounted()) setUser(fresh.value);
-    });
-  }, [isMounted]);
-
-  const editProfile = async (current: UserModel) => {
-    const updated = await push<UserModel>(<ProfileFormPage user={current} />);
-    if (updated && isMounted()) setUser(updated);
-  };
+    void refreshSessionUser();
+  }, []);
+  // Both forms are a tap away: fetch their code while the page is idle.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void ProfileFormScreen.preload();
+        void ChangePasswordScreen.preload();
+      }),
+    [],
+  );
 
   const property = user?.property ?? null;
   const frontOffice = user?.canFrontOffice ?? false;
@@ -96,13 +94,13 @@ export function SettingsPage() {
               icon={<EditOutlined />}
               title="Ubah profil"
               subtitle="Nama, email, telepon"
-              onClick={() => void editProfile(user)}
+              onClick={() => void push(<ProfileFormScreen user={user} />)}
             />
             <Divider />
             <NavTile
               icon={<LockResetOutlined />}
               title="Ganti kata sandi"
-              onClick={() => void push(<ChangePasswordPage />)}
+              onClick={() => void push(<ChangePasswordScreen />)}
             />
           </>
         )}

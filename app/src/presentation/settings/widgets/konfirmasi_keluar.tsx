@@ -7,10 +7,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AuthRemoteDatasource } from '../../../data/datasources/auth_remote_datasource';
 import { showDialog } from '../../../platform/overlays';
-import { LoginPage } from '../../auth/pages/login_page';
+import { LoginScreen } from '../../auth/login_screen';
 
 interface SignOutScreen {
   isMounted: () => boolean;
+  /** The navigator's, which stays usable after the calling screen has gone. */
   pushAndRemoveAll: (screen: ReactNode) => void;
 }
 
@@ -32,5 +33,7 @@ export async function konfirmasiKeluar(screen: SignOutScreen): Promise<void> {
   ));
   if (confirmed !== true || !screen.isMounted()) return;
   await new AuthRemoteDatasource().logout();
-  if (screen.isMounted()) screen.pushAndRemoveAll(<LoginPage />);
+  // Signed out, nothing of the app may stay on screen, even if the screen that asked has gone
+  // meanwhile (the cleared user takes the menu's tab away).
+  screen.pushAndRemoveAll(<LoginScreen />);
 }

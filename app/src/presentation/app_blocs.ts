@@ -1,10 +1,13 @@
-import { AuthRemoteDatasource } from './data/datasources/auth_remote_datasource';
-import { BlocScope, useBlocScope } from './platform/bloc_react';
-import { LoginBloc } from './presentation/auth/bloc/login_bloc';
-import { ProfileBloc } from './presentation/profile/bloc/profile_bloc';
-import { PropertySwitchBloc } from './presentation/property/bloc/property_switch_bloc';
+import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
+import { BlocScope, useBlocScope } from '../platform/bloc_react';
+import { LoginBloc } from './auth/bloc/login_bloc';
+import { ProfileBloc } from './profile/bloc/profile_bloc';
+import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
 
-/** The app-wide controllers; each is created on first use, with a data source of its own. */
+/**
+ * The app-wide controllers; each is created on first use, with a data source of its own. A
+ * feature reaches another feature's controller only through here (`useAppBloc`).
+ */
 export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
   loginBloc: LoginBloc;
