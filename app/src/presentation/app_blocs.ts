@@ -1,8 +1,14 @@
 import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
+import { CheckinRemoteDatasource } from '../data/datasources/checkin_remote_datasource';
+import { DashboardRemoteDatasource } from '../data/datasources/dashboard_remote_datasource';
+import { ReservationRemoteDatasource } from '../data/datasources/reservation_remote_datasource';
 import { BlocScope, useBlocScope } from '../platform/bloc_react';
 import { LoginBloc } from './auth/bloc/login_bloc';
+import { CheckInBloc } from './check_in/bloc/check_in_bloc';
+import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { ProfileBloc } from './profile/bloc/profile_bloc';
 import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import { ReservationBloc } from './reservation/bloc/reservation_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -11,6 +17,9 @@ import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
 export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
   loginBloc: LoginBloc;
+  dashboardBloc: DashboardBloc;
+  reservationBloc: ReservationBloc;
+  checkInBloc: CheckInBloc;
   profileBloc: ProfileBloc;
 }
 
@@ -18,6 +27,9 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
   new BlocScope<AppBlocs>({
     propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
     loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
+    dashboardBloc: () => new DashboardBloc(new DashboardRemoteDatasource()),
+    reservationBloc: () => new ReservationBloc(new ReservationRemoteDatasource()),
+    checkInBloc: () => new CheckInBloc(new CheckinRemoteDatasource()),
     profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
   });
 
