@@ -1,7 +1,5 @@
 import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
-import { CheckinRemoteDatasource } from '../data/datasources/checkin_remote_datasource';
-import { DashboardRemoteDatasource } from '../data/datasources/dashboard_remote_datasource';
-import { ReservationRemoteDatasource } from '../data/datasources/reservation_remote_datasource';
+import { loadedOnFirstCall } from '../data/datasources/loaded_on_first_call';
 import { BlocScope, useBlocScope } from '../platform/bloc_react';
 import { LoginBloc } from './auth/bloc/login_bloc';
 import { CheckInBloc } from './check_in/bloc/check_in_bloc';
@@ -27,9 +25,34 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
   new BlocScope<AppBlocs>({
     propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
     loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
-    dashboardBloc: () => new DashboardBloc(new DashboardRemoteDatasource()),
-    reservationBloc: () => new ReservationBloc(new ReservationRemoteDatasource()),
-    checkInBloc: () => new CheckInBloc(new CheckinRemoteDatasource()),
+    // The front desk's data sources and records load with their first request, not at sign-in.
+    dashboardBloc: () =>
+      new DashboardBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/dashboard_remote_datasource')
+            ).DashboardRemoteDatasource(),
+        ),
+      ),
+    reservationBloc: () =>
+      new ReservationBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/reservation_remote_datasource')
+            ).ReservationRemoteDatasource(),
+        ),
+      ),
+    checkInBloc: () =>
+      new CheckInBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/checkin_remote_datasource')
+            ).CheckinRemoteDatasource(),
+        ),
+      ),
     profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
   });
 
