@@ -178,7 +178,13 @@ export function ReservationListPage() {
       variant="scrollable"
       scrollButtons={false}
       aria-label="Tampilan reservasi"
-      sx={{ px: 1 }}
+      sx={{
+        px: 1,
+        '& .MuiTab-root.Mui-focusVisible': {
+          outline: `2px solid ${AppColors.brandGreen}`,
+          outlineOffset: -2,
+        },
+      }}
     >
       {RESERVATION_VIEWS.map((view) => (
         <Tab key={view.key} label={view.label} />
@@ -214,6 +220,7 @@ export function ReservationListPage() {
           gap: 1,
           fontWeight: 700,
           textTransform: 'none',
+          '&.Mui-focusVisible': { outline: `3px solid ${AppColors.darkGreen}`, outlineOffset: 2 },
         }}
       >
         <Add aria-hidden />

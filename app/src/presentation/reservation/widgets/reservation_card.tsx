@@ -48,7 +48,9 @@ export function ReservationCard({
         onClick={onTap}
         sx={{
           width: '100%',
-          display: 'grid',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
           gap: 0.75,
           p: 2,
           textAlign: 'left',
