@@ -9,6 +9,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Login from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
 import { OutlinedButton } from '../../../core/components/button';
+import { CenteredMessage } from '../../../core/components/centered_message';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { Brand } from '../../../core/constants/brand';
@@ -185,22 +186,11 @@ export function DashboardPage({ isTab = false }: { isTab?: boolean }) {
       break;
     case 'DashboardError':
       body = (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            px: 3,
-            textAlign: 'center',
-          }}
-        >
-          <CloudOffOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />
-          <Typography sx={{ fontSize: 15 }}>{state.message}</Typography>
-          <OutlinedButton label="Coba lagi" onPress={refresh} />
-        </Box>
+        <CenteredMessage
+          icon={<CloudOffOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />}
+          text={state.message}
+          action={<OutlinedButton label="Coba lagi" onPress={refresh} />}
+        />
       );
       break;
     case 'DashboardLoaded':

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import { OutlinedButton } from '../../../core/components/button';
+import { CenteredMessage } from '../../../core/components/centered_message';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
@@ -23,22 +23,11 @@ import { _Content } from '../widgets/reservation_detail_content';
 /** Centred: a red error icon, the message, and "Coba lagi". */
 function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 3,
-        textAlign: 'center',
-      }}
-    >
-      <ErrorOutline aria-hidden sx={{ fontSize: 48, color: AppColors.red }} />
-      <Typography sx={{ fontSize: 15 }}>{message}</Typography>
-      <OutlinedButton label="Coba lagi" onPress={onRetry} />
-    </Box>
+    <CenteredMessage
+      icon={<ErrorOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.red }} />}
+      text={message}
+      action={<OutlinedButton label="Coba lagi" onPress={onRetry} />}
+    />
   );
 }
 

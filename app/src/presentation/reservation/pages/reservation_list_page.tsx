@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import EventBusy from '@mui/icons-material/EventBusy';
+import { CenteredMessage } from '../../../core/components/centered_message';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SearchInput } from '../../../core/components/search_input';
@@ -34,21 +34,8 @@ const FAB_CLEARANCE = 96;
 /** A centred message: a large grey icon, the text, and a button when given. */
 function _Pesan({ icon, text, action }: { icon: ReactNode; text: string; action?: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 3,
-        textAlign: 'center',
-        color: AppColors.slate,
-        '& > svg': { fontSize: 56 },
-      }}
-    >
-      {icon}
-      <Typography sx={{ color: AppColors.slate, fontSize: 15 }}>{text}</Typography>
-      {action}
+    <Box sx={{ color: AppColors.slate, '& svg': { fontSize: 56 }, display: 'flex', flex: 1 }}>
+      <CenteredMessage icon={icon} text={text} action={action} />
     </Box>
   );
 }
@@ -71,13 +58,11 @@ function ListArea({
       return <LoadingIndicator />;
     case 'ReservationError':
       return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <_Pesan
-            icon={<ErrorOutline aria-hidden />}
-            text={state.message}
-            action={<Button onClick={onRetry}>Coba lagi</Button>}
-          />
-        </Box>
+        <_Pesan
+          icon={<ErrorOutlined aria-hidden />}
+          text={state.message}
+          action={<Button onClick={onRetry}>Coba lagi</Button>}
+        />
       );
     case 'ReservationLoaded':
       return (
