@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRoute } from '../../platform/navigator';
+import { useScreenTitle } from '../extensions/screen_title';
 import { AppColors } from '../theme/app_colors';
 
 interface ScreenScaffoldProps {
@@ -42,6 +43,7 @@ export function ScreenScaffold({
   children,
 }: ScreenScaffoldProps) {
   const route = useRoute();
+  useScreenTitle(title);
   return (
     <Box
       sx={{

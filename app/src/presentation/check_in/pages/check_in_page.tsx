@@ -13,7 +13,6 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDate } from '../../../core/extensions/date_time_ext';
-import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AppColors } from '../../../core/theme/app_colors';
 import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
 import { ReservationRemoteDatasource } from '../../../data/datasources/reservation_remote_datasource';
@@ -77,7 +76,6 @@ export function CheckInPage({
   const [errors, setErrors] = useState<IdentityErrors | null>(null);
   const form = useFocusFirstError(errors);
   const foreign = isForeign(nationality);
-  useScreenTitle('Check-in');
 
   const changeNationality = (text: string) => {
     setNationality(text);

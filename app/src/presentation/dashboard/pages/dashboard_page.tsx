@@ -15,7 +15,6 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { Brand } from '../../../core/constants/brand';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDateLong } from '../../../core/extensions/date_time_ext';
-import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { DashboardModel } from '../../../data/models/responses/dashboard_model';
 import type { ReservationModel } from '../../../data/models/responses/reservation_model';
@@ -166,7 +165,6 @@ export function DashboardPage({ isTab = false }: { isTab?: boolean }) {
   const bloc = useAppBloc('dashboardBloc');
   const state = useBlocState(bloc);
   const { push, isMounted, isTablet } = useScreen();
-  useScreenTitle('Dashboard');
 
   useEffect(() => {
     bloc.add(new DashboardLoadAll());

@@ -6,7 +6,6 @@ import { CenteredMessage } from '../../../core/components/centered_message';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ReservationRemoteDatasource } from '../../../data/datasources/reservation_remote_datasource';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../platform/bloc_react';
@@ -36,7 +35,6 @@ function DetailView({ bloc }: { bloc: ReservationDetailBloc }) {
   const { pop, showSnackBar } = useScreen();
   // Whether any move succeeded here: the opener reloads its list only then.
   const changed = useRef(false);
-  useScreenTitle('Detail Reservasi');
 
   const markChanged = useCallback(() => {
     changed.current = true;

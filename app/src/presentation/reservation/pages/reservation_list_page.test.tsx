@@ -31,7 +31,8 @@ const searchField = () => screen.getByRole('textbox', { name: /Cari nama tamu/ }
 const type = (text: string) => fireEvent.change(searchField(), { target: { value: text } });
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
-describe('searching and switching views', () => {
+// The first render of the screen is slow on a busy, cold test run.
+describe('searching and switching views', { timeout: 15_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });

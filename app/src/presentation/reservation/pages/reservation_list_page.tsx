@@ -12,7 +12,6 @@ import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SearchInput } from '../../../core/components/search_input';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { useScreenTitle } from '../../../core/extensions/screen_title';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { ReservationModel } from '../../../data/models/responses/reservation_model';
 import { useBlocStateWhen } from '../../../platform/bloc_react';
@@ -110,7 +109,6 @@ export function ReservationListPage() {
   // What the timer and the awaited screens read when they fire: the choice at that moment.
   const latest = useRef({ tab: 0, text: '' });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useScreenTitle('Reservasi');
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
