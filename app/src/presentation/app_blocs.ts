@@ -1,8 +1,12 @@
 import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
+import { loadedOnFirstCall } from '../data/datasources/loaded_on_first_call';
 import { BlocScope, useBlocScope } from '../platform/bloc_react';
 import { LoginBloc } from './auth/bloc/login_bloc';
+import { CheckInBloc } from './check_in/bloc/check_in_bloc';
+import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { ProfileBloc } from './profile/bloc/profile_bloc';
 import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import { ReservationBloc } from './reservation/bloc/reservation_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -11,6 +15,9 @@ import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
 export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
   loginBloc: LoginBloc;
+  dashboardBloc: DashboardBloc;
+  reservationBloc: ReservationBloc;
+  checkInBloc: CheckInBloc;
   profileBloc: ProfileBloc;
 }
 
@@ -18,6 +25,34 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
   new BlocScope<AppBlocs>({
     propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
     loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
+    // The front desk's data sources and records load with their first request, not at sign-in.
+    dashboardBloc: () =>
+      new DashboardBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/dashboard_remote_datasource')
+            ).DashboardRemoteDatasource(),
+        ),
+      ),
+    reservationBloc: () =>
+      new ReservationBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/reservation_remote_datasource')
+            ).ReservationRemoteDatasource(),
+        ),
+      ),
+    checkInBloc: () =>
+      new CheckInBloc(
+        loadedOnFirstCall(
+          async () =>
+            new (
+              await import('../data/datasources/checkin_remote_datasource')
+            ).CheckinRemoteDatasource(),
+        ),
+      ),
     profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
   });
 
