@@ -16,6 +16,11 @@ interface ScreenScaffoldProps {
   actions?: ReactNode;
   /** The widest the content may grow on tablets. */
   maxWidth?: number;
+  /**
+   * The content fills the body and scrolls by itself (as a pull-to-refresh list does): the
+   * body then neither scrolls nor pads it.
+   */
+  fillBody?: boolean;
   children: ReactNode;
 }
 
@@ -25,6 +30,7 @@ export function ScreenScaffold({
   showBack = true,
   actions,
   maxWidth,
+  fillBody = false,
   children,
 }: ScreenScaffoldProps) {
   const route = useRoute();
@@ -52,20 +58,29 @@ export function ScreenScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {fillBody ? (
         <Box
-          sx={{
-            width: '100%',
-            maxWidth: maxWidth ?? 'none',
-            mx: 'auto',
-            px: 2,
-            py: 2,
-            pb: 'calc(16px + env(safe-area-inset-bottom))',
-          }}
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {children}
         </Box>
-      </Box>
+      ) : (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: maxWidth ?? 'none',
+              mx: 'auto',
+              px: 2,
+              py: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
+          >
+            {children}
+          </Box>
+        </Box>
+      )}
     </Box>
   );
 }

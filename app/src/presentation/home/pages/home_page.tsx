@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
+import { KostRoomMapScreen } from '../../kost/kost_room_map_screen';
+import { MeterScreen } from '../../kost/meter_screen';
+import { RentInvoiceListScreen } from '../../kost/rent_invoice_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
@@ -11,8 +14,13 @@ import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
 import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
-const tabScreen = (tab: TabDefinition): ReactNode =>
-  tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
+const tabScreen = (tab: TabDefinition): ReactNode => {
+  if (tab.kind === 'menu') return <MoreMenuPage />;
+  if (tab.kind === 'kostRooms') return <KostRoomMapScreen isTab />;
+  if (tab.kind === 'invoices') return <RentInvoiceListScreen filter="open" isTab />;
+  if (tab.kind === 'meters') return <MeterScreen isTab />;
+  return <ComingSoonPage title={tab.label} isTab />;
+};
 
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
 export function HomePage() {
