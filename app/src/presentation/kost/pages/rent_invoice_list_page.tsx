@@ -77,8 +77,8 @@ function _InvoiceCard({
         </>
       )}
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap' }}>
-        <Box sx={{ flex: 1, minWidth: 160 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 14 }}>Total {currencyFormatRp(invoice.total)}</Typography>
           {!invoice.isPaid && (
             <Typography sx={{ fontSize: 15, fontWeight: 700, color: look.balanceColor }}>
