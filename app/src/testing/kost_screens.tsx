@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppBlocs } from '../presentation/app_blocs';
 import { KostBloc } from '../presentation/kost/bloc/kost_bloc';
@@ -37,10 +37,3 @@ export function showKostScreen(screen: ReactNode) {
   );
   return { remote, navigator, ...blocs };
 }
-
-/** Sets the window's size as a device would, and tells the screens. */
-export const resizeWindow = (width: number, height: number): void =>
-  act(() => {
-    Object.assign(window, { innerWidth: width, innerHeight: height });
-    window.dispatchEvent(new Event('resize'));
-  });

@@ -26,14 +26,14 @@ export interface RentPaymentInput {
 }
 
 /** The amount typed, in rupiah: dots are thousands separators; nothing readable counts as 0. */
-export const readAmount = (text: string): number => {
+const readAmount = (text: string): number => {
   const digits = text.replaceAll('.', '').trim();
   const amount = digits === '' ? 0 : Number(digits);
   return Number.isFinite(amount) ? amount : 0;
 };
 
 /** Why the amount cannot be recorded against this balance, or null when it can. */
-export const checkAmount = (amount: number, balance: number): string | null => {
+const checkAmount = (amount: number, balance: number): string | null => {
   if (amount <= 0) return 'Isi jumlah pembayaran.';
   if (amount > balance) return `Melebihi sisa tagihan ${currencyFormatRp(balance)}.`;
   return null;
