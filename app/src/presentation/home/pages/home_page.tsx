@@ -4,6 +4,9 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { KostRoomMapScreen } from '../../kost/kost_room_map_screen';
+import { MeterScreen } from '../../kost/meter_screen';
+import { RentInvoiceListScreen } from '../../kost/rent_invoice_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ReservationListScreen } from '../../reservation/reservation_list_screen';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
@@ -21,6 +24,12 @@ const tabScreen = (tab: TabDefinition): ReactNode => {
       return <DashboardScreen isTab />;
     case 'reservations':
       return <ReservationListScreen />;
+    case 'kostRooms':
+      return <KostRoomMapScreen isTab />;
+    case 'invoices':
+      return <RentInvoiceListScreen filter="open" isTab />;
+    case 'meters':
+      return <MeterScreen isTab />;
     default:
       return <ComingSoonPage title={tab.label} isTab />;
   }

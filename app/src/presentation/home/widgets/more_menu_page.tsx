@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
 import { SettingsScreen } from '../../settings/settings_screen';
@@ -26,6 +27,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <SettingsScreen />;
     case 'dashboard':
       return <DashboardScreen />;
+    case 'meters':
+      return <MeterScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }
