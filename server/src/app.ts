@@ -1,26 +1,42 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { pinnedDayClock, systemClock, type Clock } from './clock.js';
-import { bodyLimitBytes, defaultDbFile, defaultStaticDir, demoPasswordSetting } from './config.js';
-import { openDatabase } from './db/database.js';
-import { seedIfEmpty } from './db/seed.js';
+import {
+  bodyLimitBytes,
+  defaultDbFile,
+  defaultStaticDir,
+  demoPasswordSetting,
+  timeouts,
+} from './config.js';
+import {
+  isPostgresUrl,
+  openDatabase,
+  type Database,
+  type DatabaseLocation,
+} from './db/database.js';
+import { migrate } from './db/migrate.js';
+import { pendingSeeds, runSeeds } from './db/seed.js';
+import { demoSeeds } from './db/seeds/index.js';
+import { PasswordHasher, type ScryptCost } from './domain/password_hashing.js';
 import { createAuthenticate } from './http/authenticate.js';
-import { installErrorHandler } from './http/error_handler.js';
+import { answerClientError, handleError, installErrorHandler } from './http/error_handler.js';
 import './http/fastify_types.js';
 import { installJsonBodyParser } from './http/json_body.js';
+import { installSchemas } from './http/openapi.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { createStores } from './store/stores.js';
 
 export interface AppOptions {
-  /** SQLite file; defaults to server/data/wismara.db. */
+  /** A SQLite file or a `postgres://` address; defaults to server/data/wismara.db. */
   db?: string;
-  /** An in-memory database, seeded afresh. */
+  /** An in-memory SQLite database, seeded afresh. */
   memory?: boolean;
-  /** Delete the file first, so it is seeded again. */
+  /** Delete the SQLite file first, so it is seeded again. */
   reset?: boolean;
   /** Pins the calendar day (YYYY-MM-DD) the demo data is built around. */
   today?: string;
@@ -31,26 +47,58 @@ export interface AppOptions {
   logger?: boolean;
   /** Replaces the clock altogether (tests that move time). */
   clock?: Clock;
+  /** Lowers the cost of password hashing (tests only; the default is the recommended one). */
+  scryptCost?: ScryptCost;
+  /** Shortens the socket time-outs (tests of slow clients). */
+  timeouts?: Partial<typeof timeouts>;
 }
 
-/** The whole service, ready for `.listen()` or `.inject()`; the database is seeded on ready. */
+function databaseLocation(options: AppOptions): DatabaseLocation {
+  if (options.memory === true) return { kind: 'memory' };
+  const db = options.db ?? defaultDbFile;
+  if (isPostgresUrl(db)) return { kind: 'postgres', url: db };
+  return { kind: 'file', file: resolve(db), reset: options.reset ?? false };
+}
+
+async function prepareDatabase(
+  database: Database,
+  settings: { passwords: PasswordHasher; demoPassword: string; clock: Clock },
+): Promise<void> {
+  await migrate(database);
+  if ((await pendingSeeds(database, demoSeeds)).length > 0) {
+    await runSeeds(database, demoSeeds, {
+      today: settings.clock.today(),
+      now: new Date(settings.clock.nowMs()).toISOString(),
+      demoPasswordHash: await settings.passwords.hash(settings.demoPassword),
+    });
+  }
+  database.startServing();
+}
+
+/** The whole service, ready for `.listen()` or `.inject()`; the database is prepared on ready. */
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const clock =
     options.clock ?? (options.today === undefined ? systemClock() : pinnedDayClock(options.today));
-  const db = openDatabase({
-    file: resolve(options.db ?? defaultDbFile),
-    memory: options.memory ?? false,
-    reset: options.reset ?? false,
-  });
+  const database = openDatabase(databaseLocation(options));
+  const stores = createStores(database);
+  const passwords = new PasswordHasher(options.scryptCost);
+  const limits = { ...timeouts, ...options.timeouts };
 
   const app = Fastify({
     logger: options.logger === true ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: bodyLimitBytes,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    frameworkErrors: handleError,
+    clientErrorHandler: answerClientError,
   });
-  app.decorate('db', db);
+  app.decorate('database', database);
+  app.decorate('stores', stores);
   app.decorate('clock', clock);
-  app.decorate('authenticate', createAuthenticate(db));
+  app.decorate('passwords', passwords);
+  app.decorate('authenticate', createAuthenticate(stores, clock));
   app.decorateRequest('session', null);
 
   installErrorHandler(app);
@@ -59,21 +107,20 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   if (options.logger === true) installRequestLog(app);
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();
-  app.addHook('onReady', async () => {
-    await seedIfEmpty(db, { demoPassword, clock });
-  });
-  app.addHook('onClose', async () => {
-    db.close();
-  });
+  app.addHook('onReady', () => prepareDatabase(database, { passwords, demoPassword, clock }));
+  app.addHook('onClose', () => database.close());
 
-  app.register(
-    async (api) => {
-      await api.register(authRoutes);
-      await api.register(profileRoutes);
-      await api.register(propertyRoutes);
-    },
-    { prefix: '/api/v1' },
-  );
+  app.register(async (api) => {
+    await installSchemas(api);
+    await api.register(
+      async (v1) => {
+        await v1.register(authRoutes);
+        await v1.register(profileRoutes);
+        await v1.register(propertyRoutes);
+      },
+      { prefix: '/api/v1' },
+    );
+  });
   installStaticSite(app, resolve(options.staticDir ?? defaultStaticDir));
   return app;
 }

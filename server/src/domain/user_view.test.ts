@@ -30,7 +30,7 @@ const user: UserRow = {
   role: 'manager',
   role_label: 'Manajer',
   password_hash: 'scrypt$…',
-  is_active: 1,
+  is_active: true,
   default_property_id: 2,
 };
 

@@ -84,7 +84,7 @@ export function userView(parts: {
     phone: user.phone,
     role: user.role,
     role_label: user.role_label,
-    is_active: user.is_active === 1,
+    is_active: user.is_active,
     permissions: parts.permissions,
     property: active === null ? null : propertyView(active, parts.activeModules),
     properties: memberships.map((property) => ({

@@ -1,7 +1,9 @@
+import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { Database } from '../db/database.js';
+import type { PasswordHasher } from '../domain/password_hashing.js';
+import type { StoreAccess } from '../store/stores.js';
 import type { UserRow } from '../store/users.js';
-import type { preHandlerAsyncHookHandler } from 'fastify';
 
 /** The signed-in session of a request, set by `authenticate`. */
 export interface Session {
@@ -15,9 +17,12 @@ export interface Session {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    database: Database;
+    /** Created once per service; see `store/stores.ts`. */
+    stores: StoreAccess;
     clock: Clock;
-    authenticate: preHandlerAsyncHookHandler;
+    passwords: PasswordHasher;
+    authenticate: onRequestAsyncHookHandler;
   }
   interface FastifyRequest {
     session: Session | null;

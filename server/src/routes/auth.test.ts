@@ -56,7 +56,10 @@ describe('sign-in', () => {
         },
       ],
     });
-    const token = app.db.prepare('SELECT token_hash, device_name FROM access_tokens').get();
+    const token = await app.database.db
+      .selectFrom('access_tokens')
+      .select(['token_hash', 'device_name'])
+      .executeTakeFirst();
     expect(token).toEqual({
       token_hash: expect.stringMatching(/^[0-9a-f]{64}$/),
       device_name: 'wismara-app',
@@ -112,7 +115,7 @@ describe('sign-in', () => {
     expect(response.json()).toEqual({
       message: 'Akun Anda tidak aktif. Hubungi pemilik properti.',
     });
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get()).toEqual({ n: 0 });
+    expect(await app.database.db.selectFrom('access_tokens').selectAll().execute()).toEqual([]);
   });
 });
 

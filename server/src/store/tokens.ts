@@ -1,62 +1,91 @@
-import type { Db } from '../db/database.js';
+import type { Kysely } from 'kysely';
+import type { Schema } from '../db/schema.js';
 
 export interface TokenRow {
   id: number;
   user_id: number;
   active_property_id: number | null;
+  last_used_at: string;
 }
 
 export class TokenStore {
-  private readonly insertion;
-  private readonly byHash;
-  private readonly deletion;
-  private readonly othersDeletion;
-  private readonly propertyUpdate;
+  constructor(private readonly db: Kysely<Schema>) {}
 
-  constructor(db: Db) {
-    this.insertion = db.prepare(
-      `INSERT INTO access_tokens (user_id, token_hash, device_name, active_property_id, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    this.byHash = db.prepare(
-      'SELECT id, user_id, active_property_id FROM access_tokens WHERE token_hash = ?',
-    );
-    this.deletion = db.prepare('DELETE FROM access_tokens WHERE id = ?');
-    this.othersDeletion = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND id <> ?');
-    this.propertyUpdate = db.prepare(
-      'UPDATE access_tokens SET active_property_id = ? WHERE id = ?',
-    );
-  }
-
-  insert(token: {
+  async insert(token: {
     userId: number;
     tokenHash: string;
     deviceName: string;
     activePropertyId: number | null;
-    createdAt: string;
-  }): void {
-    this.insertion.run(
-      token.userId,
-      token.tokenHash,
-      token.deviceName,
-      token.activePropertyId,
-      token.createdAt,
-    );
+    at: string;
+  }): Promise<void> {
+    await this.db
+      .insertInto('access_tokens')
+      .values({
+        user_id: token.userId,
+        token_hash: token.tokenHash,
+        device_name: token.deviceName,
+        active_property_id: token.activePropertyId,
+        created_at: token.at,
+        last_used_at: token.at,
+      })
+      .execute();
   }
 
-  findByHash(tokenHash: string): TokenRow | null {
-    return (this.byHash.get(tokenHash) as TokenRow | undefined) ?? null;
+  async findByHash(tokenHash: string): Promise<TokenRow | null> {
+    const row = await this.db
+      .selectFrom('access_tokens')
+      .select(['id', 'user_id', 'active_property_id', 'last_used_at'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return row ?? null;
   }
 
-  delete(tokenId: number): void {
-    this.deletion.run(tokenId);
+  async touch(tokenId: number, at: string): Promise<void> {
+    await this.db
+      .updateTable('access_tokens')
+      .set({ last_used_at: at })
+      .where('id', '=', tokenId)
+      .execute();
   }
 
-  deleteOthersOfUser(userId: number, keepTokenId: number): void {
-    this.othersDeletion.run(userId, keepTokenId);
+  async delete(tokenId: number): Promise<void> {
+    await this.db.deleteFrom('access_tokens').where('id', '=', tokenId).execute();
   }
 
-  setActiveProperty(tokenId: number, propertyId: number): void {
-    this.propertyUpdate.run(propertyId, tokenId);
+  async deleteOthersOfUser(userId: number, keepTokenId: number): Promise<void> {
+    await this.db
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', userId)
+      .where('id', '<>', keepTokenId)
+      .execute();
+  }
+
+  async setActiveProperty(tokenId: number, propertyId: number): Promise<void> {
+    await this.db
+      .updateTable('access_tokens')
+      .set({ active_property_id: propertyId })
+      .where('id', '=', tokenId)
+      .execute();
+  }
+
+  /** Ends the user's sessions beyond the `keep` used most recently. */
+  async keepMostRecentOfUser(userId: number, keep: number): Promise<void> {
+    await this.db
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', userId)
+      .where('id', 'not in', (db) =>
+        db
+          .selectFrom('access_tokens')
+          .select('id')
+          .where('user_id', '=', userId)
+          .orderBy('last_used_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(keep),
+      )
+      .execute();
+  }
+
+  async deleteUnusedSince(cutoff: string): Promise<void> {
+    await this.db.deleteFrom('access_tokens').where('last_used_at', '<', cutoff).execute();
   }
 }

@@ -1,0 +1,69 @@
+import { sql, type Transaction } from 'kysely';
+import type { Database } from './database.js';
+import type { Schema } from './schema.js';
+
+type Bookkeeping = 'schema_migrations' | 'seed_runs';
+
+/**
+ * Runs named steps (migrations, seeds) once per database, each in its own transaction with its
+ * record. On SQLite the transaction holds the write lock from its start; on PostgreSQL an advisory
+ * lock of this schema makes a second process that starts at the same moment wait, then see the
+ * record and skip the step. Read committed (not the serialisable isolation of the stores'
+ * transactions), so that the step's check sees what the first process committed while it waited.
+ */
+export async function runStepsOnce(
+  database: Database,
+  table: Bookkeeping,
+  steps: readonly { name: string; run(trx: Transaction<Schema>): Promise<void> }[],
+  now: () => string,
+): Promise<string[]> {
+  const lock = async (trx: Transaction<Schema>) => {
+    if (database.engine === 'postgres') {
+      await sql`select pg_advisory_xact_lock(hashtext(current_schema() || '.wismara.steps'))`.execute(
+        trx,
+      );
+    }
+  };
+  await database.db.transaction().execute(async (trx) => {
+    await lock(trx);
+    await trx.schema
+      .createTable(table)
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('applied_at', 'text', (c) => c.notNull())
+      .execute();
+  });
+
+  const applied: string[] = [];
+  for (const step of steps) {
+    await database.db.transaction().execute(async (trx) => {
+      await lock(trx);
+      const done = await trx
+        .selectFrom(table)
+        .select('name')
+        .where('name', '=', step.name)
+        .executeTakeFirst();
+      if (done !== undefined) return;
+      await step.run(trx);
+      await trx.insertInto(table).values({ name: step.name, applied_at: now() }).execute();
+      applied.push(step.name);
+    });
+  }
+  return applied;
+}
+
+/** The names of the steps that have not run on this database yet. */
+export async function pendingSteps(
+  database: Database,
+  table: Bookkeeping,
+  names: readonly string[],
+): Promise<string[]> {
+  try {
+    const rows = await database.db.selectFrom(table).select('name').execute();
+    const done = new Set(rows.map((row) => row.name));
+    return names.filter((name) => !done.has(name));
+  } catch {
+    // A database that has never been migrated has no bookkeeping table yet.
+    return [...names];
+  }
+}
