@@ -1,4 +1,4 @@
-import { Kysely, type Transaction } from 'kysely';
+import { Kysely, sql, type Transaction } from 'kysely';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DatabaseBusyError, isBusyError, isSerializationFailure } from './errors.js';
 import { describePostgres, openPostgres } from './postgres.js';
@@ -20,6 +20,10 @@ export function isPostgresUrl(text: string): boolean {
 /** The work of one transaction; it may run more than once, so it has no effect outside the database. */
 export type TransactionWork<T> = (trx: Transaction<Schema>) => Promise<T>;
 
+export interface TransactionOptions {
+  lock?: string;
+}
+
 export interface Database {
   readonly engine: Engine;
   /** Engine and database for the start banner; never a password. */
@@ -31,8 +35,13 @@ export interface Database {
    * taken at the start on SQLite, serialisable isolation on PostgreSQL. A transaction that meets a
    * concurrent one is run again after a short pause; when the database stays locked it throws
    * `DatabaseBusyError`, which the client gets as 503.
+   *
+   * With `lock`, PostgreSQL instead takes the advisory lock of that name first and runs the work
+   * read-committed: transactions that name the same lock (a reservation, a counter) then queue
+   * behind each other instead of failing and retrying, and each sees what the one before committed.
+   * The lock excludes only transactions that name it.
    */
-  transaction<T>(work: TransactionWork<T>): Promise<T>;
+  transaction<T>(work: TransactionWork<T>, options?: TransactionOptions): Promise<T>;
   /** Called once migrations and seeds are done. */
   startServing(): void;
   close(): Promise<void>;
@@ -68,11 +77,21 @@ export function openDatabase(location: DatabaseLocation): Database {
       engine: 'postgres',
       description: `PostgreSQL ${describePostgres(location.url)}`,
       db,
-      transaction: (work) =>
-        withRetries(
-          () => db.transaction().setIsolationLevel('serializable').execute(work),
-          (error) => isSerializationFailure(error) || isBusyError(error),
-        ),
+      transaction: (work, options = {}) => {
+        const { lock } = options;
+        const run =
+          lock === undefined
+            ? () => db.transaction().setIsolationLevel('serializable').execute(work)
+            : () =>
+                db.transaction().execute(async (trx) => {
+                  // Per schema: tests and tenants that share a server do not wait for each other.
+                  await sql`select pg_advisory_xact_lock(hashtext(current_schema() || ':' || ${lock}))`.execute(
+                    trx,
+                  );
+                  return work(trx);
+                });
+        return withRetries(run, (error) => isSerializationFailure(error) || isBusyError(error));
+      },
       startServing: () => undefined,
       close: () => db.destroy(),
     };

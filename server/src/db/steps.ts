@@ -1,4 +1,4 @@
-import { sql, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Database } from './database.js';
 import type { Schema } from './schema.js';
 
@@ -6,10 +6,8 @@ type Bookkeeping = 'schema_migrations' | 'seed_runs';
 
 /**
  * Runs named steps (migrations, seeds) once per database, each in its own transaction with its
- * record. On SQLite the transaction holds the write lock from its start; on PostgreSQL an advisory
- * lock of this schema makes a second process that starts at the same moment wait, then see the
- * record and skip the step. Read committed (not the serialisable isolation of the stores'
- * transactions), so that the step's check sees what the first process committed while it waited.
+ * record. On SQLite the transaction holds the write lock from its start; on PostgreSQL a named lock
+ * makes a second process that starts at the same moment wait, then see the record and skip.
  */
 export async function runStepsOnce(
   database: Database,
@@ -17,27 +15,19 @@ export async function runStepsOnce(
   steps: readonly { name: string; run(trx: Transaction<Schema>): Promise<void> }[],
   now: () => string,
 ): Promise<string[]> {
-  const lock = async (trx: Transaction<Schema>) => {
-    if (database.engine === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtext(current_schema() || '.wismara.steps'))`.execute(
-        trx,
-      );
-    }
-  };
-  await database.db.transaction().execute(async (trx) => {
-    await lock(trx);
+  const locked = { lock: 'wismara.steps' };
+  await database.transaction(async (trx) => {
     await trx.schema
       .createTable(table)
       .ifNotExists()
       .addColumn('name', 'text', (c) => c.primaryKey())
       .addColumn('applied_at', 'text', (c) => c.notNull())
       .execute();
-  });
+  }, locked);
 
   const applied: string[] = [];
   for (const step of steps) {
-    await database.db.transaction().execute(async (trx) => {
-      await lock(trx);
+    await database.transaction(async (trx) => {
       const done = await trx
         .selectFrom(table)
         .select('name')
@@ -47,7 +37,7 @@ export async function runStepsOnce(
       await step.run(trx);
       await trx.insertInto(table).values({ name: step.name, applied_at: now() }).execute();
       applied.push(step.name);
-    });
+    }, locked);
   }
   return applied;
 }

@@ -39,9 +39,7 @@ export const authMessages = {
 export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   const { users, properties, tokens } = app.stores;
   const loadUserView = createUserViewLoader(properties);
-  const throttle = new LoginThrottle(app.stores.signInAttempts, loginThrottleSettings, () =>
-    app.clock.nowMs(),
-  );
+  const throttle = new LoginThrottle(app.stores, loginThrottleSettings, () => app.clock.nowMs());
   // Unknown addresses are checked against this too, so both cases take the same time.
   let decoyHash: Promise<string> | undefined;
   const decoy = () => (decoyHash ??= app.passwords.hash(newAccessToken()));

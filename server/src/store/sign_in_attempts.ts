@@ -9,25 +9,15 @@ export interface AttemptCounts {
   address: number;
 }
 
-/**
- * Sign-in attempts, one row each, written before the password is checked. Each statement stands
- * alone (no transaction): a row is visible to every process once written, so concurrent attempts
- * that each write first and count after are counted like a sequence.
- */
+/** Sign-in attempts, one row each, written before the password is checked. */
 export class SignInAttemptStore {
   constructor(private readonly db: Kysely<Schema>) {}
 
-  async record(email: string, address: string, at: string): Promise<number> {
-    const { id } = await this.db
+  async record(email: string, address: string, at: string): Promise<void> {
+    await this.db
       .insertInto('sign_in_attempts')
       .values({ email, address, attempted_at: at })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return id;
-  }
-
-  async delete(attemptId: number): Promise<void> {
-    await this.db.deleteFrom('sign_in_attempts').where('id', '=', attemptId).execute();
+      .execute();
   }
 
   async countSince(email: string, address: string, since: string): Promise<AttemptCounts> {

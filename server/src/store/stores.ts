@@ -19,7 +19,7 @@
  * transaction as `tx.<name>`.
  */
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/database.js';
+import type { Database, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
 import { PropertyStore } from './properties.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
@@ -39,12 +39,12 @@ export type Stores = ReturnType<typeof storesOver>;
 
 export interface StoreAccess extends Stores {
   /** Runs `work` with the stores bound to one transaction (see `Database.transaction`). */
-  transaction<T>(work: (tx: Stores) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Stores) => Promise<T>, options?: TransactionOptions): Promise<T>;
 }
 
 export function createStores(database: Database): StoreAccess {
   return {
     ...storesOver(database.db),
-    transaction: (work) => database.transaction((trx) => work(storesOver(trx))),
+    transaction: (work, options) => database.transaction((trx) => work(storesOver(trx)), options),
   };
 }
