@@ -72,7 +72,6 @@ async function prepareDatabase(
       demoPasswordHash: await settings.passwords.hash(settings.demoPassword),
     });
   }
-  database.startServing();
 }
 
 /** The whole service, ready for `.listen()` or `.inject()`; the database is prepared on ready. */

@@ -22,6 +22,8 @@ export type TransactionWork<T> = (trx: Transaction<Schema>) => Promise<T>;
 
 export interface TransactionOptions {
   lock?: string;
+  /** How long to keep trying while the database is locked; a request's default is short. */
+  retryForMs?: number;
 }
 
 export interface Database {
@@ -42,27 +44,29 @@ export interface Database {
    * The lock excludes only transactions that name it.
    */
   transaction<T>(work: TransactionWork<T>, options?: TransactionOptions): Promise<T>;
-  /** Called once migrations and seeds are done. */
-  startServing(): void;
   close(): Promise<void>;
 }
 
 /** How long a transaction keeps trying before the client is told the service is busy. */
-const retryBudgetMs = 1500;
+const defaultRetryForMs = 1500;
 
 function pauseBefore(attempt: number): number {
   const ceiling = Math.min(100, 5 * 2 ** attempt);
   return ceiling / 2 + Math.random() * (ceiling / 2);
 }
 
-async function withRetries<T>(run: () => Promise<T>, retryable: (error: unknown) => boolean) {
+async function withRetries<T>(
+  run: () => Promise<T>,
+  retryable: (error: unknown) => boolean,
+  retryForMs = defaultRetryForMs,
+) {
   const started = Date.now();
   for (let attempt = 0; ; attempt++) {
     try {
       return await run();
     } catch (error) {
       if (!retryable(error)) throw error;
-      if (Date.now() - started > retryBudgetMs) {
+      if (Date.now() - started > retryForMs) {
         throw isBusyError(error) ? new DatabaseBusyError({ cause: error }) : error;
       }
       await sleep(pauseBefore(attempt));
@@ -78,7 +82,7 @@ export function openDatabase(location: DatabaseLocation): Database {
       description: `PostgreSQL ${describePostgres(location.url)}`,
       db,
       transaction: (work, options = {}) => {
-        const { lock } = options;
+        const { lock, retryForMs } = options;
         const run =
           lock === undefined
             ? () => db.transaction().setIsolationLevel('serializable').execute(work)
@@ -90,22 +94,22 @@ export function openDatabase(location: DatabaseLocation): Database {
                   );
                   return work(trx);
                 });
-        return withRetries(run, (error) => isSerializationFailure(error) || isBusyError(error));
+        const retryable = (error: unknown) => isSerializationFailure(error) || isBusyError(error);
+        return withRetries(run, retryable, retryForMs);
       },
-      startServing: () => undefined,
       close: () => db.destroy(),
     };
   }
-  const sqlite = openSqlite(
+  const dialect = openSqlite(
     location.kind === 'memory' ? 'memory' : { file: location.file, reset: location.reset },
   );
-  const db = new Kysely<Schema>({ dialect: sqlite.dialect });
+  const db = new Kysely<Schema>({ dialect });
   return {
     engine: 'sqlite',
     description: location.kind === 'memory' ? 'SQLite in memory' : `SQLite ${location.file}`,
     db,
-    transaction: (work) => withRetries(() => db.transaction().execute(work), isBusyError),
-    startServing: sqlite.startServing,
+    transaction: (work, options = {}) =>
+      withRetries(() => db.transaction().execute(work), isBusyError, options.retryForMs),
     close: () => db.destroy(),
   };
 }

@@ -29,7 +29,7 @@ const types = {
 };
 
 /** Waits this long for a row lock or a free connection before the client is told to retry. */
-const lockWaitMs = 2000;
+const lockWaitMs = 1000;
 
 export function openPostgres(url: string): PostgresDialect {
   const address = new URL(url);

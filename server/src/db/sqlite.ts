@@ -10,13 +10,12 @@ import {
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-/** Long enough for a migration of another process to finish while this one starts. */
-const startupBusyTimeoutMs = 5000;
 /**
- * better-sqlite3 waits for a lock synchronously, stalling every other request; once serving, it
- * waits only this long and the transaction helper retries after yielding to the event loop.
+ * better-sqlite3 waits for a lock synchronously, stalling every other request (and a transaction
+ * of this very process that holds the lock); it waits only this long, and the transaction helper
+ * retries after yielding to the event loop.
  */
-const servingBusyTimeoutMs = 10;
+const busyTimeoutMs = 10;
 
 // Takes the write lock when the transaction starts, so two writers never both read and then fail
 // to upgrade: the second waits (and retries) instead of ending in SQLITE_BUSY half-way.
@@ -56,13 +55,7 @@ function withStatementCache(db: Database.Database) {
   };
 }
 
-export interface SqliteHandle {
-  dialect: SqliteDialect;
-  /** Switches from the patient lock wait of start-up to the short one of serving. */
-  startServing(): void;
-}
-
-export function openSqlite(location: { file: string; reset: boolean } | 'memory'): SqliteHandle {
+export function openSqlite(location: { file: string; reset: boolean } | 'memory'): SqliteDialect {
   let db: Database.Database;
   if (location === 'memory') {
     db = new Database(':memory:');
@@ -75,9 +68,6 @@ export function openSqlite(location: { file: string; reset: boolean } | 'memory'
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
-  db.pragma(`busy_timeout = ${startupBusyTimeoutMs}`);
-  return {
-    dialect: new ImmediateTransactionDialect({ database: withStatementCache(db) }),
-    startServing: () => db.pragma(`busy_timeout = ${servingBusyTimeoutMs}`),
-  };
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  return new ImmediateTransactionDialect({ database: withStatementCache(db) });
 }

@@ -15,7 +15,8 @@ export async function runStepsOnce(
   steps: readonly { name: string; run(trx: Transaction<Schema>): Promise<void> }[],
   now: () => string,
 ): Promise<string[]> {
-  const locked = { lock: 'wismara.steps' };
+  // Another process may be migrating a large table: wait for it.
+  const locked = { lock: 'wismara.steps', retryForMs: 60_000 };
   await database.transaction(async (trx) => {
     await trx.schema
       .createTable(table)
