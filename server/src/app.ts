@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { Writable } from 'node:stream';
 import { pinnedDayClock, systemClock, type Clock } from './clock.js';
 import {
   bodyLimitBytes,
@@ -43,8 +44,8 @@ export interface AppOptions {
   /** The built app; defaults to app/dist. */
   staticDir?: string;
   demoPassword?: string;
-  /** Request lines on stdout; off unless asked for. */
-  logger?: boolean;
+  /** Request lines on stdout, or on the given stream; off unless asked for. */
+  logger?: boolean | Writable;
   /** Replaces the clock altogether (tests that move time). */
   clock?: Clock;
   /** Lowers the cost of password hashing (tests only; the default is the recommended one). */
@@ -84,7 +85,12 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const limits = { ...timeouts, ...options.timeouts };
 
   const app = Fastify({
-    logger: options.logger === true ? { level: 'info' } : false,
+    logger:
+      options.logger === true
+        ? { level: 'info' }
+        : options.logger instanceof Writable
+          ? { level: 'info', stream: options.logger }
+          : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: bodyLimitBytes,
     requestTimeout: limits.requestMs,
@@ -103,7 +109,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
-  if (options.logger === true) installRequestLog(app);
+  if (options.logger !== undefined && options.logger !== false) installRequestLog(app);
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();
   app.addHook('onReady', () => prepareDatabase(database, { passwords, demoPassword, clock }));

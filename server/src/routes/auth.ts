@@ -11,7 +11,7 @@ import { LoginThrottle, loginThrottleSettings } from '../domain/login_throttle.j
 import { initialActiveProperty } from '../domain/user_view.js';
 import { sessionOf } from '../http/authenticate.js';
 import { ApiError, forbidden, validationFailed } from '../http/errors.js';
-import { answerOf, emptyAnswer, responses } from '../http/route_schema.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
 import { emailField, textField } from './fields.js';
 import { createUserViewLoader, userSchema } from './user_answer.js';
 
@@ -115,6 +115,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: app.authenticate,
       schema: {
+        security: signedIn,
         tags: ['auth'],
         summary: 'The signed-in user on the active property of this token',
         response: responses(answerOf(userSchema), 401),
@@ -131,6 +132,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: app.authenticate,
       schema: {
+        security: signedIn,
         tags: ['auth'],
         summary: 'Sign out: ends this token only',
         response: responses(emptyAnswer, 401),

@@ -8,7 +8,7 @@ import {
 } from '../domain/account_rules.js';
 import { sessionOf } from '../http/authenticate.js';
 import { validationFailed } from '../http/errors.js';
-import { answerOf, emptyAnswer, responses } from '../http/route_schema.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
 import { emailField, nameField } from './fields.js';
 import { createUserViewLoader, userSchema } from './user_answer.js';
 
@@ -45,6 +45,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: app.authenticate,
       schema: {
+        security: signedIn,
         tags: ['auth'],
         summary: 'Change the name, e-mail address (the sign-in name) and phone number',
         body: profileBody,
@@ -70,6 +71,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: app.authenticate,
       schema: {
+        security: signedIn,
         tags: ['auth'],
         summary: 'Change the password; ends every other session of the user',
         body: passwordBody,

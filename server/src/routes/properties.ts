@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { sessionOf } from '../http/authenticate.js';
 import { forbidden } from '../http/errors.js';
-import { answerOf, responses } from '../http/route_schema.js';
+import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import { createUserViewLoader, userSchema } from './user_answer.js';
 
 export const propertyMessages = {
@@ -23,6 +23,7 @@ export const propertyRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: app.authenticate,
       schema: {
+        security: signedIn,
         tags: ['properties'],
         summary: 'Make another of the user’s properties the active one of this token',
         params: switchParams,
