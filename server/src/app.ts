@@ -1,6 +1,7 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { Writable } from 'node:stream';
+import pino from 'pino';
 import { pinnedDayClock, systemClock, type Clock } from './clock.js';
 import {
   bodyLimitBytes,
@@ -84,10 +85,14 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const passwords = new PasswordHasher(options.scryptCost);
   const limits = { ...timeouts, ...options.timeouts };
 
+  // Lines are gathered and written a few kilobytes at a time: a write per answer costs more than
+  // the answer. What is still gathered is written when the service closes.
+  const stdout =
+    options.logger === true ? pino.destination({ dest: 1, sync: false, minLength: 4096 }) : null;
   const app = Fastify({
     logger:
-      options.logger === true
-        ? { level: 'info' }
+      stdout !== null
+        ? { level: 'info', stream: stdout }
         : options.logger instanceof Writable
           ? { level: 'info', stream: options.logger }
           : false,
@@ -113,7 +118,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();
   app.addHook('onReady', () => prepareDatabase(database, { passwords, demoPassword, clock }));
-  app.addHook('onClose', () => database.close());
+  app.addHook('onClose', async () => {
+    await database.close();
+    stdout?.flushSync();
+  });
 
   app.register(async (api) => {
     await installSchemas(api);

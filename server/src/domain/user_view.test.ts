@@ -48,8 +48,8 @@ test('a session on a property the user left shows no property and none active', 
     user,
     permissions: {},
     memberships: [property(1)],
-    activePropertyId: 2,
-    activeModules: [],
+    active: property(2),
+    activeModules: ['turnover'],
   });
   expect(view.property).toBeNull();
   expect(view.properties).toEqual([

@@ -23,27 +23,22 @@ import type { Session } from './fastify_types.js';
 export function createAuthenticate(stores: StoreAccess, clock: Clock): onRequestAsyncHookHandler {
   return async (request) => {
     const token = bearerToken(request.headers.authorization);
-    const stored = token === null ? null : await stores.tokens.findByHash(hashAccessToken(token));
-    if (stored === null) throw unauthenticated();
+    const found = token === null ? null : await stores.tokens.findSession(hashAccessToken(token));
+    if (found === null) throw unauthenticated();
+    const { token: stored, user, permissions, property } = found;
     const now = clock.nowMs();
     if (isUnusedTooLong(stored.last_used_at, now)) {
       await stores.tokens.delete(stored.id);
       throw unauthenticated();
     }
-    const user = await stores.users.findById(stored.user_id);
-    if (user === null || !user.is_active) throw unauthenticated();
+    if (!user.is_active) throw unauthenticated();
     if (shouldRecordUse(stored.last_used_at, now)) {
       // The answer does not depend on it: a locked database only delays the record.
       await stores.tokens.touch(stored.id, new Date(now).toISOString()).catch((error: unknown) => {
         if (!isBusyError(error)) throw error;
       });
     }
-    request.session = {
-      tokenId: stored.id,
-      user,
-      permissions: await stores.users.permissionOverrides(user.id),
-      propertyId: stored.active_property_id,
-    };
+    request.session = { tokenId: stored.id, user, permissions, property };
   };
 }
 

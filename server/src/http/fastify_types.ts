@@ -2,6 +2,7 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Database } from '../db/database.js';
 import type { PasswordHasher } from '../domain/password_hashing.js';
+import type { PropertyRow } from '../store/properties.js';
 import type { StoreAccess } from '../store/stores.js';
 import type { UserRow } from '../store/users.js';
 
@@ -11,8 +12,8 @@ export interface Session {
   user: UserRow;
   /** The user's permission overrides against the defaults of the role. */
   permissions: Record<string, boolean>;
-  /** The property every call of this token works on. */
-  propertyId: number | null;
+  /** The property every call of this token works on; null when none, or no longer the user's. */
+  property: PropertyRow | null;
 }
 
 declare module 'fastify' {

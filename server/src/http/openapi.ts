@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import {
   jsonSchemaTransform,
   jsonSchemaTransformObject,
-  serializerCompiler,
   validatorCompiler,
 } from 'fastify-type-provider-zod';
+import { serializerCompiler } from './serializer.js';
 
 export const openApiPath = '/api/v1/openapi.json';
 
@@ -14,18 +14,19 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Routes validate with their zod schemas and answer through them; the same schemas describe the
- * API as OpenAPI 3.1. Register before the routes, so that every one of them is collected.
+ * Routes validate requests with their zod schemas and write answers by them; the same schemas
+ * describe the API as OpenAPI 3.1. Register before the routes, so that every one of them is collected.
  */
 export async function installSchemas(app: FastifyInstance): Promise<void> {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   // A missing body, or one that is not an object, is checked as an empty one: each field then
   // answers its own message.
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.routeOptions.schema?.body !== undefined && !isPlainObject(request.body)) {
       request.body = {};
     }
+    done();
   });
 
   await app.register(fastifySwagger, {

@@ -31,13 +31,20 @@ export function isApiPath(url: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
+const apiAnswerHeaders: Readonly<Record<string, string>> = {
+  ...securityHeaders,
+  ...apiCacheHeaders,
+};
+
 /** The headers every answer to `url` carries, whatever produced it. */
-export function answerHeaders(url: string): Record<string, string> {
-  return isApiPath(url) ? { ...securityHeaders, ...apiCacheHeaders } : { ...securityHeaders };
+export function answerHeaders(url: string): Readonly<Record<string, string>> {
+  return isApiPath(url) ? apiAnswerHeaders : securityHeaders;
 }
 
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
+  // A callback hook, not an async one: it runs on every answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.headers(answerHeaders(request.url));
+    done(null, payload);
   });
 }

@@ -92,7 +92,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
       const token = newAccessToken();
       const activePropertyId = initialActiveProperty(
         user.default_property_id,
-        await properties.listForMember(user.id),
+        (await properties.listForMember(user.id)).properties,
       );
       await app.stores.transaction(async (tx) => {
         await tx.tokens.insert({
@@ -106,7 +106,8 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
       });
       await tokens.deleteUnusedSince(idleCutoff(nowMs));
       const permissions = await users.permissionOverrides(user.id);
-      return { data: { token, user: await loadUserView(user, permissions, activePropertyId) } };
+      const active = activePropertyId === null ? null : await properties.findById(activePropertyId);
+      return { data: { token, user: await loadUserView(user, permissions, active) } };
     },
   );
 
@@ -123,7 +124,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const session = sessionOf(request);
-      return { data: await loadUserView(session.user, session.permissions, session.propertyId) };
+      return { data: await loadUserView(session.user, session.permissions, session.property) };
     },
   );
 

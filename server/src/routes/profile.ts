@@ -60,7 +60,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
       if (!saved) throw validationFailed({ email: [accountMessages.emailTaken] });
       const updated = (await users.findById(session.user.id)) ?? session.user;
       return {
-        data: await loadUserView(updated, session.permissions, session.propertyId),
+        data: await loadUserView(updated, session.permissions, session.property),
         message: profileMessages.profileSaved,
       };
     },

@@ -33,12 +33,13 @@ export const propertyRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const session = sessionOf(request);
       const id = /^[1-9][0-9]{0,9}$/.test(request.params.id) ? Number(request.params.id) : null;
-      const memberships = await properties.listForMember(session.user.id);
-      if (id === null || !memberships.some((property) => property.id === id)) {
-        throw forbidden(propertyMessages.notMember);
-      }
-      await tokens.setActiveProperty(session.tokenId, id);
-      return { data: await loadUserView(session.user, session.permissions, id) };
+      const { properties: memberships } = await properties.listForMember(session.user.id);
+      const target = memberships.some((membership) => membership.id === id)
+        ? await properties.findById(id ?? 0)
+        : null;
+      if (target === null) throw forbidden(propertyMessages.notMember);
+      await tokens.setActiveProperty(session.tokenId, target.id);
+      return { data: await loadUserView(session.user, session.permissions, target) };
     },
   );
 };

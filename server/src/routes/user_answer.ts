@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { userView, type UserView } from '../domain/user_view.js';
-import type { PropertyStore } from '../store/properties.js';
+import type { PropertyRow, PropertyStore } from '../store/properties.js';
 import type { UserRow } from '../store/users.js';
 
 const propertySchema = z.object({
@@ -55,13 +55,15 @@ export function createUserViewLoader(properties: PropertyStore) {
   return async (
     user: UserRow,
     permissions: Record<string, boolean>,
-    activePropertyId: number | null,
-  ): Promise<UserView> =>
-    userView({
+    active: PropertyRow | null,
+  ): Promise<UserView> => {
+    const memberships = await properties.listForMember(user.id, active?.id ?? null);
+    return userView({
       user,
       permissions,
-      memberships: await properties.listForMember(user.id),
-      activePropertyId,
-      activeModules: activePropertyId === null ? [] : await properties.modules(activePropertyId),
+      memberships: memberships.properties,
+      active,
+      activeModules: memberships.activeModules,
     });
+  };
 }

@@ -1,29 +1,55 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { PropertiesTable, Schema } from '../db/schema.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
+import { PreparedQuery } from './prepared_query.js';
 
 export type PropertyRow = Selectable<PropertiesTable>;
 
-export class PropertyStore {
-  constructor(private readonly db: Kysely<Schema>) {}
-
+export interface Memberships {
   /** Every property the user belongs to, in id order. */
-  listForMember(userId: number): Promise<PropertyRow[]> {
-    return this.db
-      .selectFrom('properties as p')
-      .innerJoin('property_members as m', 'm.property_id', 'p.id')
-      .selectAll('p')
-      .where('m.user_id', '=', userId)
-      .orderBy('p.id')
-      .execute();
+  properties: PropertyOptionRow[];
+  /** The modules of the given active property, in their order. */
+  activeModules: string[];
+}
+
+export class PropertyStore {
+  // Read on every request that answers the user, hence compiled once.
+  private readonly memberships;
+
+  constructor(private readonly db: Kysely<Schema>) {
+    this.memberships = new PreparedQuery(
+      db,
+      ({ userId, activeId }: { userId: number; activeId: number | null }) =>
+        db
+          .selectFrom('property_members as m')
+          .innerJoin('properties as p', 'p.id', 'm.property_id')
+          .leftJoin('property_modules as pm', (join) =>
+            join.onRef('pm.property_id', '=', 'p.id').on('p.id', '=', activeId),
+          )
+          .select(['p.id', 'p.name', 'p.city', 'p.type', 'p.type_label', 'pm.module'])
+          .where('m.user_id', '=', userId)
+          .orderBy('p.id')
+          .orderBy('pm.position'),
+    );
   }
 
-  async modules(propertyId: number): Promise<string[]> {
-    const rows = await this.db
-      .selectFrom('property_modules')
-      .select('module')
-      .where('property_id', '=', propertyId)
-      .orderBy('position')
-      .execute();
-    return rows.map((row) => row.module);
+  async listForMember(userId: number, activeId: number | null = null): Promise<Memberships> {
+    const properties: PropertyOptionRow[] = [];
+    const activeModules: string[] = [];
+    for (const { module, ...property } of await this.memberships.rows({ userId, activeId })) {
+      if (properties.at(-1)?.id !== property.id) properties.push(property);
+      if (module !== null) activeModules.push(module);
+    }
+    return { properties, activeModules };
+  }
+
+  async findById(id: number): Promise<PropertyRow | null> {
+    return (
+      (await this.db
+        .selectFrom('properties')
+        .selectAll()
+        .where('id', '=', id)
+        .executeTakeFirst()) ?? null
+    );
   }
 }

@@ -1,5 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Schema } from '../db/schema.js';
+import type { PropertyRow } from './properties.js';
+import { PreparedQuery } from './prepared_query.js';
+import { toUserRow, userColumns, type UserRow } from './users.js';
 
 export interface TokenRow {
   id: number;
@@ -8,8 +11,105 @@ export interface TokenRow {
   last_used_at: string;
 }
 
+/** A token with its user, the user's permission overrides and the token's active property. */
+export interface SessionRow {
+  token: TokenRow;
+  user: UserRow;
+  permissions: Record<string, boolean>;
+  /** Null when the token has none, or the user no longer belongs to it. */
+  property: PropertyRow | null;
+}
+
+const propertyColumns = [
+  'p.id as p_id',
+  'p.name as p_name',
+  'p.type as p_type',
+  'p.type_label as p_type_label',
+  'p.address as p_address',
+  'p.city as p_city',
+  'p.phone as p_phone',
+  'p.checkin_time as p_checkin_time',
+  'p.checkout_time as p_checkout_time',
+  'p.tax_name as p_tax_name',
+  'p.tax_rate as p_tax_rate',
+  'p.service_charge_rate as p_service_charge_rate',
+  'p.term_unit as p_term_unit',
+  'p.term_units as p_term_units',
+  'p.term_unit_type as p_term_unit_type',
+  'p.term_guest as p_term_guest',
+] as const;
+
 export class TokenStore {
-  constructor(private readonly db: Kysely<Schema>) {}
+  private readonly session;
+
+  constructor(private readonly db: Kysely<Schema>) {
+    // Read on every signed-in request: all of the session in one query.
+    this.session = new PreparedQuery(db, ({ tokenHash }: { tokenHash: string }) =>
+      db
+        .selectFrom('access_tokens as t')
+        .innerJoin('users as u', 'u.id', 't.user_id')
+        .innerJoin('roles as r', 'r.code', 'u.role')
+        .leftJoin('property_members as pm', (join) =>
+          join
+            .onRef('pm.user_id', '=', 'u.id')
+            .onRef('pm.property_id', '=', 't.active_property_id'),
+        )
+        .leftJoin('properties as p', 'p.id', 'pm.property_id')
+        .leftJoin('permission_overrides as o', 'o.user_id', 'u.id')
+        .select([
+          't.id as token_id',
+          't.active_property_id',
+          't.last_used_at',
+          ...userColumns,
+          ...propertyColumns,
+          'o.permission',
+          'o.allowed',
+        ])
+        .where('t.token_hash', '=', tokenHash)
+        .orderBy('o.permission'),
+    );
+  }
+
+  async findSession(tokenHash: string): Promise<SessionRow | null> {
+    const rows = await this.session.rows({ tokenHash });
+    const first = rows[0];
+    if (first === undefined) return null;
+    const permissions: Record<string, boolean> = {};
+    for (const row of rows) {
+      if (row.permission !== null) permissions[row.permission] = row.allowed === 1;
+    }
+    return {
+      token: {
+        id: first.token_id,
+        user_id: first.id,
+        active_property_id: first.active_property_id,
+        last_used_at: first.last_used_at,
+      },
+      user: toUserRow(first),
+      permissions,
+      property:
+        first.p_id === null
+          ? null
+          : {
+              id: first.p_id,
+              name: first.p_name ?? '',
+              type: first.p_type ?? '',
+              type_label: first.p_type_label ?? '',
+              address: first.p_address,
+              city: first.p_city,
+              phone: first.p_phone,
+              checkin_time: first.p_checkin_time ?? '',
+              checkout_time: first.p_checkout_time ?? '',
+              tax_name: first.p_tax_name ?? '',
+              tax_rate: first.p_tax_rate ?? 0,
+              service_charge_rate: first.p_service_charge_rate ?? 0,
+              term_unit: first.p_term_unit ?? '',
+              term_units: first.p_term_units ?? '',
+              term_unit_type: first.p_term_unit_type ?? '',
+              term_guest: first.p_term_guest ?? '',
+            },
+    };
+  }
 
   async insert(token: {
     userId: number;
@@ -29,15 +129,6 @@ export class TokenStore {
         last_used_at: token.at,
       })
       .execute();
-  }
-
-  async findByHash(tokenHash: string): Promise<TokenRow | null> {
-    const row = await this.db
-      .selectFrom('access_tokens')
-      .select(['id', 'user_id', 'active_property_id', 'last_used_at'])
-      .where('token_hash', '=', tokenHash)
-      .executeTakeFirst();
-    return row ?? null;
   }
 
   async touch(tokenId: number, at: string): Promise<void> {

@@ -14,6 +14,33 @@ export interface UserRow {
   default_property_id: number | null;
 }
 
+/** The columns of a user as the rest of the service reads it, with its role's label. */
+export const userColumns = [
+  'u.id',
+  'u.name',
+  'u.email',
+  'u.phone',
+  'u.role',
+  'r.label as role_label',
+  'u.password_hash',
+  'u.is_active',
+  'u.default_property_id',
+] as const;
+
+export function toUserRow(row: Omit<UserRow, 'is_active'> & { is_active: number }): UserRow {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    role: row.role,
+    role_label: row.role_label,
+    password_hash: row.password_hash,
+    is_active: row.is_active === 1,
+    default_property_id: row.default_property_id,
+  };
+}
+
 export class UserStore {
   constructor(private readonly db: Kysely<Schema>) {}
 
@@ -21,27 +48,17 @@ export class UserStore {
     return this.db
       .selectFrom('users as u')
       .innerJoin('roles as r', 'r.code', 'u.role')
-      .select([
-        'u.id',
-        'u.name',
-        'u.email',
-        'u.phone',
-        'u.role',
-        'r.label as role_label',
-        'u.password_hash',
-        'u.is_active',
-        'u.default_property_id',
-      ]);
+      .select(userColumns);
   }
 
   async findByEmail(email: string): Promise<UserRow | null> {
     const row = await this.select().where('u.email', '=', email).executeTakeFirst();
-    return row === undefined ? null : { ...row, is_active: row.is_active === 1 };
+    return row === undefined ? null : toUserRow(row);
   }
 
   async findById(id: number): Promise<UserRow | null> {
     const row = await this.select().where('u.id', '=', id).executeTakeFirst();
-    return row === undefined ? null : { ...row, is_active: row.is_active === 1 };
+    return row === undefined ? null : toUserRow(row);
   }
 
   async permissionOverrides(userId: number): Promise<Record<string, boolean>> {
