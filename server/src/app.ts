@@ -97,6 +97,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
           ? { level: 'info', stream: options.logger }
           : false,
     logController: new LogController({ disableRequestLogging: true }),
+    // One logger for all: a child per request costs more than the request's own line. The lines
+    // that concern a request name it (`reqId`).
+    childLoggerFactory: (logger) => logger,
     bodyLimit: bodyLimitBytes,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,

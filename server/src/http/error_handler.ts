@@ -58,7 +58,7 @@ function asApiError(error: unknown): ApiError {
 export function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
   const failure = asApiError(error);
   if (failure.statusCode >= 500 && failure.statusCode !== 503) {
-    request.log.error({ err: error }, 'request failed');
+    request.log.error({ reqId: request.id, err: error }, 'request failed');
   }
   const body =
     failure.errors === undefined

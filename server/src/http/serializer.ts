@@ -18,5 +18,35 @@ export const serializerCompiler: FastifySerializerCompiler<z.ZodType> = ({ schem
     metadata: noIds,
     unrepresentable: 'any',
   });
-  return fastJsonStringify(jsonSchema as Parameters<typeof fastJsonStringify>[0]);
+  return fastJsonStringify(
+    withPlainNullables(jsonSchema) as Parameters<typeof fastJsonStringify>[0],
+  );
 };
+
+type JsonSchema = { [key: string]: unknown };
+
+function isJsonSchema(value: unknown): value is JsonSchema {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * zod writes `.nullable()` as `anyOf: [X, { type: 'null' }]`, which fast-json-stringify resolves
+ * by validating each value; `type: [X's type, 'null']` says the same and is written directly.
+ */
+function withPlainNullables(schema: unknown): unknown {
+  if (Array.isArray(schema)) return schema.map(withPlainNullables);
+  if (!isJsonSchema(schema)) return schema;
+  const copy: JsonSchema = Object.fromEntries(
+    Object.entries(schema).map(([key, value]) => [key, withPlainNullables(value)]),
+  );
+  const branches = copy['anyOf'];
+  if (Array.isArray(branches) && branches.length === 2) {
+    const [first, second] = branches as unknown[];
+    const other = isJsonSchema(second) && second['type'] === 'null' ? first : null;
+    if (isJsonSchema(other) && typeof other['type'] === 'string' && !('anyOf' in other)) {
+      const { anyOf: _anyOf, ...rest } = copy;
+      return { ...rest, ...other, type: [other['type'], 'null'] };
+    }
+  }
+  return copy;
+}

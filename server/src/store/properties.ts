@@ -26,21 +26,33 @@ export class PropertyStore {
           .leftJoin('property_modules as pm', (join) =>
             join.onRef('pm.property_id', '=', 'p.id').on('p.id', '=', activeId),
           )
-          .select(['p.id', 'p.name', 'p.city', 'p.type', 'p.type_label', 'pm.module'])
+          .select([
+            'p.id',
+            'p.name',
+            'p.city',
+            'p.type',
+            'p.type_label',
+            'pm.module',
+            'pm.position',
+          ])
           .where('m.user_id', '=', userId)
-          .orderBy('p.id')
-          .orderBy('pm.position'),
+          // The membership key's own order: no sort on SQLite; modules are put in order below.
+          .orderBy('m.property_id'),
     );
   }
 
   async listForMember(userId: number, activeId: number | null = null): Promise<Memberships> {
     const properties: PropertyOptionRow[] = [];
-    const activeModules: string[] = [];
-    for (const { module, ...property } of await this.memberships.rows({ userId, activeId })) {
+    const modules: { module: string; position: number }[] = [];
+    for (const { module, position, ...property } of await this.memberships.rows({
+      userId,
+      activeId,
+    })) {
       if (properties.at(-1)?.id !== property.id) properties.push(property);
-      if (module !== null) activeModules.push(module);
+      if (module !== null && position !== null) modules.push({ module, position });
     }
-    return { properties, activeModules };
+    modules.sort((a, b) => a.position - b.position);
+    return { properties, activeModules: modules.map((entry) => entry.module) };
   }
 
   async findById(id: number): Promise<PropertyRow | null> {
