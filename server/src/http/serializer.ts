@@ -44,8 +44,9 @@ function withPlainNullables(schema: unknown): unknown {
     const [first, second] = branches as unknown[];
     const other = isJsonSchema(second) && second['type'] === 'null' ? first : null;
     if (isJsonSchema(other) && typeof other['type'] === 'string' && !('anyOf' in other)) {
-      const { anyOf: _anyOf, ...rest } = copy;
-      return { ...rest, ...other, type: [other['type'], 'null'] };
+      const plain: JsonSchema = { ...copy, ...other, type: [other['type'], 'null'] };
+      delete plain['anyOf'];
+      return plain;
     }
   }
   return copy;
