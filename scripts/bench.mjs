@@ -27,7 +27,7 @@ const serviceFigures = (engine, run, budgets) => [
     min: budgets.minPercent,
     measure: async () => {
       const result = await run();
-      return result && (100 * result.ratio);
+      return result && 100 * result.ratio;
     },
     note: async () => {
       const result = await run();

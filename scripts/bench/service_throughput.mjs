@@ -59,8 +59,9 @@ async function startProcess(args, env = {}) {
 
 function load(url, headers) {
   return new Promise((resolve, reject) => {
-    autocannon({ url, headers, connections: CONNECTIONS, duration: MEASURE_SECONDS }, (error, result) =>
-      error ? reject(error) : resolve(result),
+    autocannon(
+      { url, headers, connections: CONNECTIONS, duration: MEASURE_SECONDS },
+      (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
 }
@@ -102,7 +103,11 @@ async function benchOne(db) {
     try {
       const baseline = await measure(`${bare.origin}/api/v1/auth/me`, {});
       const measured = await measure(`${service.origin}/api/v1/auth/me`, headers);
-      return { ...measured, baseline: baseline.perSecond, ratio: measured.perSecond / baseline.perSecond };
+      return {
+        ...measured,
+        baseline: baseline.perSecond,
+        ratio: measured.perSecond / baseline.perSecond,
+      };
     } finally {
       await bare.stop();
     }

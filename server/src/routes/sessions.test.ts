@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, expect, test } from 'vitest';
 import { PasswordHasher } from '../domain/password_hashing.js';
-import { call, demo, login, makeTestApp, testPassword, tokenFor } from '../testing/test_app.js';
+import {
+  call,
+  demo,
+  login,
+  makeTestApp,
+  movableClock,
+  testPassword,
+  tokenFor,
+} from '../testing/test_app.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -11,11 +19,7 @@ afterEach(async () => {
 const day = 24 * 60 * 60 * 1000;
 
 test('a token unused for 30 days stops working; each use keeps it alive', async () => {
-  const clock = {
-    now: Date.UTC(2026, 11, 19, 8),
-    today: () => '2026-12-19',
-    nowMs: () => clock.now,
-  };
+  const clock = movableClock();
   app = await makeTestApp({ clock });
   const daily = await tokenFor(app, demo.owner);
   const idle = await tokenFor(app, demo.owner);
@@ -31,11 +35,7 @@ test('a token unused for 30 days stops working; each use keeps it alive', async 
 });
 
 test('a user keeps at most ten devices; a new sign-in ends the one unused the longest', async () => {
-  const clock = {
-    now: Date.UTC(2026, 11, 19, 8),
-    today: () => '2026-12-19',
-    nowMs: () => clock.now,
-  };
+  const clock = movableClock();
   app = await makeTestApp({ clock });
   const tokens: string[] = [];
   for (let device = 0; device < 10; device++) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, expect, test } from 'vitest';
-import { demo, login, makeTestApp, testPassword } from '../testing/test_app.js';
+import { demo, login, makeTestApp, movableClock, testPassword } from '../testing/test_app.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -16,15 +16,6 @@ const counted = (codes: number[]) =>
     (tally, code) => ({ ...tally, [code]: (tally[code] ?? 0) + 1 }),
     {},
   );
-
-function movableClock() {
-  const clock = {
-    now: Date.UTC(2026, 11, 19, 8),
-    today: () => '2026-12-19',
-    nowMs: () => clock.now,
-  };
-  return clock;
-}
 
 test('five failures for one account from one address block that pair only, then the window reopens', async () => {
   const clock = movableClock();

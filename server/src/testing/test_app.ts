@@ -18,6 +18,16 @@ export const demo = {
   inactive: 'nonaktif@demo.wismara.id',
 } as const;
 
+/** A clock on the test day whose time a test moves by hand (`clock.now += …`). */
+export function movableClock() {
+  const clock = {
+    now: Date.UTC(2026, 11, 19, 8),
+    today: () => testToday,
+    nowMs: () => clock.now,
+  };
+  return clock;
+}
+
 /**
  * A seeded service with a pinned day, on a fresh database of the engine under test (an in-memory
  * SQLite, or a new PostgreSQL schema that is dropped when the app closes); not yet ready.
