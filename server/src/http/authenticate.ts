@@ -25,20 +25,20 @@ export function createAuthenticate(stores: StoreAccess, clock: Clock): onRequest
     const token = bearerToken(request.headers.authorization);
     const found = token === null ? null : await stores.tokens.findSession(hashAccessToken(token));
     if (found === null) throw unauthenticated();
-    const { token: stored, user, permissions, property } = found;
+    const { token: stored, ...session } = found;
     const now = clock.nowMs();
     if (isUnusedTooLong(stored.last_used_at, now)) {
       await stores.tokens.delete(stored.id);
       throw unauthenticated();
     }
-    if (!user.is_active) throw unauthenticated();
+    if (!session.user.is_active) throw unauthenticated();
     if (shouldRecordUse(stored.last_used_at, now)) {
       // The answer does not depend on it: a locked database only delays the record.
       await stores.tokens.touch(stored.id, new Date(now).toISOString()).catch((error: unknown) => {
         if (!isBusyError(error)) throw error;
       });
     }
-    request.session = { tokenId: stored.id, user, permissions, property };
+    request.session = { tokenId: stored.id, ...session };
   };
 }
 

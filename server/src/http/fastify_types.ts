@@ -2,6 +2,7 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Database } from '../db/database.js';
 import type { PasswordHasher } from '../domain/password_hashing.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
 import type { PropertyRow } from '../store/properties.js';
 import type { StoreAccess } from '../store/stores.js';
 import type { UserRow } from '../store/users.js';
@@ -14,6 +15,10 @@ export interface Session {
   permissions: Record<string, boolean>;
   /** The property every call of this token works on; null when none, or no longer the user's. */
   property: PropertyRow | null;
+  /** The modules of `property`. */
+  modules: string[];
+  /** Every property of the user, in id order. */
+  memberships: PropertyOptionRow[];
 }
 
 declare module 'fastify' {

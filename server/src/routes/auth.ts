@@ -8,7 +8,7 @@ import {
 } from '../domain/access_tokens.js';
 import { accountMessages } from '../domain/account_rules.js';
 import { LoginThrottle, loginThrottleSettings } from '../domain/login_throttle.js';
-import { initialActiveProperty } from '../domain/user_view.js';
+import { initialActiveProperty, userView } from '../domain/user_view.js';
 import { sessionOf } from '../http/authenticate.js';
 import { ApiError, forbidden, validationFailed } from '../http/errors.js';
 import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
@@ -124,7 +124,15 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const session = sessionOf(request);
-      return { data: await loadUserView(session.user, session.permissions, session.property) };
+      return {
+        data: userView({
+          user: session.user,
+          permissions: session.permissions,
+          memberships: session.memberships,
+          active: session.property,
+          activeModules: session.modules,
+        }),
+      };
     },
   );
 

@@ -19,18 +19,18 @@
  * transaction as `tx.<name>`.
  */
 import type { Kysely } from 'kysely';
-import type { Database, TransactionOptions } from '../db/database.js';
+import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
 import { PropertyStore } from './properties.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
 import { UserStore } from './users.js';
 
-function storesOver(db: Kysely<Schema>) {
+function storesOver(db: Kysely<Schema>, engine: Engine) {
   return {
     properties: new PropertyStore(db),
     signInAttempts: new SignInAttemptStore(db),
-    tokens: new TokenStore(db),
+    tokens: new TokenStore(db, engine),
     users: new UserStore(db),
   };
 }
@@ -44,7 +44,8 @@ export interface StoreAccess extends Stores {
 
 export function createStores(database: Database): StoreAccess {
   return {
-    ...storesOver(database.db),
-    transaction: (work, options) => database.transaction((trx) => work(storesOver(trx)), options),
+    ...storesOver(database.db, database.engine),
+    transaction: (work, options) =>
+      database.transaction((trx) => work(storesOver(trx, database.engine)), options),
   };
 }

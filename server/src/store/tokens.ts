@@ -1,5 +1,8 @@
 import type { Kysely } from 'kysely';
+import type { Engine } from '../db/database.js';
+import { jsonArrayFrom, readJsonArray } from '../db/json_arrays.js';
 import type { Schema } from '../db/schema.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
 import type { PropertyRow } from './properties.js';
 import { PreparedQuery } from './prepared_query.js';
 import { toUserRow, userColumns, type UserRow } from './users.js';
@@ -11,13 +14,17 @@ export interface TokenRow {
   last_used_at: string;
 }
 
-/** A token with its user, the user's permission overrides and the token's active property. */
+/** A token with its user, the user's permission overrides, properties and active property. */
 export interface SessionRow {
   token: TokenRow;
   user: UserRow;
   permissions: Record<string, boolean>;
+  /** Every property the user belongs to, in id order. */
+  memberships: PropertyOptionRow[];
   /** Null when the token has none, or the user no longer belongs to it. */
   property: PropertyRow | null;
+  /** The modules of `property`, in their order. */
+  modules: string[];
 }
 
 const propertyColumns = [
@@ -42,8 +49,13 @@ const propertyColumns = [
 export class TokenStore {
   private readonly session;
 
-  constructor(private readonly db: Kysely<Schema>) {
-    // Read on every signed-in request: all of the session in one query.
+  constructor(
+    private readonly db: Kysely<Schema>,
+    engine: Engine,
+  ) {
+    const arrayOf = jsonArrayFrom(engine);
+    // Read on every signed-in request: all of the session, and what /auth/me answers, in one
+    // query (one round trip to PostgreSQL).
     this.session = new PreparedQuery(db, ({ tokenHash }: { tokenHash: string }) =>
       db
         .selectFrom('access_tokens as t')
@@ -55,28 +67,44 @@ export class TokenStore {
             .onRef('pm.property_id', '=', 't.active_property_id'),
         )
         .leftJoin('properties as p', 'p.id', 'pm.property_id')
-        .leftJoin('permission_overrides as o', 'o.user_id', 'u.id')
-        .select([
+        .select((eb) => [
           't.id as token_id',
           't.active_property_id',
           't.last_used_at',
           ...userColumns,
           ...propertyColumns,
-          'o.permission',
-          'o.allowed',
+          arrayOf(
+            eb
+              .selectFrom('permission_overrides as o')
+              .select(['o.permission', 'o.allowed'])
+              .whereRef('o.user_id', '=', 'u.id'),
+          ).as('overrides'),
+          arrayOf(
+            eb
+              .selectFrom('property_members as m')
+              .innerJoin('properties as mp', 'mp.id', 'm.property_id')
+              .select(['mp.id', 'mp.name', 'mp.city', 'mp.type', 'mp.type_label'])
+              .whereRef('m.user_id', '=', 'u.id'),
+          ).as('memberships'),
+          arrayOf(
+            eb
+              .selectFrom('property_modules as pmod')
+              .select(['pmod.module', 'pmod.position'])
+              .whereRef('pmod.property_id', '=', 'p.id'),
+          ).as('modules'),
         ])
-        .where('t.token_hash', '=', tokenHash)
-        .orderBy('o.permission'),
+        .where('t.token_hash', '=', tokenHash),
     );
   }
 
   async findSession(tokenHash: string): Promise<SessionRow | null> {
-    const rows = await this.session.rows({ tokenHash });
-    const first = rows[0];
+    const [first] = await this.session.rows({ tokenHash });
     if (first === undefined) return null;
     const permissions: Record<string, boolean> = {};
-    for (const row of rows) {
-      if (row.permission !== null) permissions[row.permission] = row.allowed === 1;
+    const overrides = readJsonArray(first.overrides);
+    overrides.sort((a, b) => a.permission.localeCompare(b.permission));
+    for (const override of overrides) {
+      permissions[override.permission] = override.allowed === 1;
     }
     return {
       token: {
@@ -87,6 +115,10 @@ export class TokenStore {
       },
       user: toUserRow(first),
       permissions,
+      memberships: readJsonArray(first.memberships).sort((a, b) => a.id - b.id),
+      modules: readJsonArray(first.modules)
+        .sort((a, b) => a.position - b.position)
+        .map((entry) => entry.module),
       property:
         first.p_id === null
           ? null
