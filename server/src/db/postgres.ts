@@ -1,5 +1,5 @@
 import { PostgresDialect } from 'kysely';
-import pg from 'pg';
+import type { CustomTypesConfig } from 'pg';
 
 const oid = { int8: 20, numeric: 1700, date: 1082, timestamptz: 1184 } as const;
 
@@ -9,24 +9,23 @@ function toSafeNumber(text: string): number {
   return value;
 }
 
-const parseTimestamptz = pg.types.getTypeParser(oid.timestamptz);
-
 /**
  * What the stores read back, the same as from SQLite: counts, sums and money as numbers, stay dates
  * as YYYY-MM-DD texts, instants as ISO 8601 texts in UTC.
  */
-const typeParsers: Record<number, (text: string) => unknown> = {
-  [oid.int8]: toSafeNumber,
-  [oid.numeric]: toSafeNumber,
-  [oid.date]: (text) => text,
-  [oid.timestamptz]: (text) => (parseTimestamptz(text) as Date).toISOString(),
-};
-
-const types = {
-  getTypeParser(id: number, format?: 'text' | 'binary') {
-    return typeParsers[id] ?? pg.types.getTypeParser(id, format);
-  },
-};
+function readersOver(builtIn: typeof import('pg').types): CustomTypesConfig {
+  const parseTimestamptz = builtIn.getTypeParser(oid.timestamptz);
+  const readers: Record<number, (text: string) => unknown> = {
+    [oid.int8]: toSafeNumber,
+    [oid.numeric]: toSafeNumber,
+    [oid.date]: (text) => text,
+    [oid.timestamptz]: (text) => (parseTimestamptz(text) as Date).toISOString(),
+  };
+  return {
+    getTypeParser: ((id: number, format?: 'text' | 'binary') =>
+      readers[id] ?? builtIn.getTypeParser(id, format)) as CustomTypesConfig['getTypeParser'],
+  };
+}
 
 /** Waits this long for a row lock or a free connection before the client is told to retry. */
 const lockWaitMs = 1000;
@@ -35,9 +34,8 @@ export function openPostgres(url: string): PostgresDialect {
   const address = new URL(url);
   const given = address.searchParams.get('options');
   address.searchParams.delete('options');
-  const pool = new pg.Pool({
+  const settings = {
     connectionString: address.toString(),
-    types: types as pg.CustomTypesConfig,
     max: 10,
     connectionTimeoutMillis: lockWaitMs,
     // Set per session; options in the address (tests pass their own search_path) come last.
@@ -48,8 +46,14 @@ export function openPostgres(url: string): PostgresDialect {
       '-c TimeZone=UTC',
       ...(given === null ? [] : [given]),
     ].join(' '),
+  };
+  // Loaded only when a PostgreSQL address is given: a SQLite service starts without it.
+  return new PostgresDialect({
+    pool: async () => {
+      const { default: pg } = await import('pg');
+      return new pg.Pool({ ...settings, types: readersOver(pg.types) });
+    },
   });
-  return new PostgresDialect({ pool });
 }
 
 /** The address without its password, for the start banner. */
