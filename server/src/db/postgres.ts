@@ -1,4 +1,5 @@
 import { PostgresDialect } from 'kysely';
+import type pg from 'pg';
 import type { CustomTypesConfig } from 'pg';
 
 const oid = { int8: 20, numeric: 1700, date: 1082, timestamptz: 1184 } as const;
@@ -13,7 +14,7 @@ function toSafeNumber(text: string): number {
  * What the stores read back, the same as from SQLite: counts, sums and money as numbers, stay dates
  * as YYYY-MM-DD texts, instants as ISO 8601 texts in UTC.
  */
-function readersOver(builtIn: typeof import('pg').types): CustomTypesConfig {
+function readersOver(builtIn: typeof pg.types): CustomTypesConfig {
   const parseTimestamptz = builtIn.getTypeParser(oid.timestamptz);
   const readers: Record<number, (text: string) => unknown> = {
     [oid.int8]: toSafeNumber,
