@@ -28,17 +28,18 @@ export async function runStepsOnce(
 
   const applied: string[] = [];
   for (const step of steps) {
-    await database.transaction(async (trx) => {
+    const ran = await database.transaction(async (trx) => {
       const done = await trx
         .selectFrom(table)
         .select('name')
         .where('name', '=', step.name)
         .executeTakeFirst();
-      if (done !== undefined) return;
+      if (done !== undefined) return false;
       await step.run(trx);
       await trx.insertInto(table).values({ name: step.name, applied_at: now() }).execute();
-      applied.push(step.name);
+      return true;
     }, locked);
+    if (ran) applied.push(step.name);
   }
   return applied;
 }

@@ -39,6 +39,19 @@ describe('profile', () => {
     expect(signIn.statusCode).toBe(200);
   });
 
+  test('two users taking one new address at once: one gets it, the other is told it is taken', async () => {
+    app = await makeTestApp();
+    const [manager, owner] = [await tokenFor(app, demo.manager), await tokenFor(app, demo.owner)];
+    const email = 'kantor@example.id';
+    const answers = await Promise.all([
+      call(app, 'PUT', '/auth/profile', manager, { ...valid, email }),
+      call(app, 'PUT', '/auth/profile', owner, { name: 'Ayu Lestari', email, phone: null }),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 422]);
+    const refused = answers.find((answer) => answer.statusCode === 422);
+    expect(refused?.json().errors).toEqual({ email: ['Email sudah dipakai pengguna lain.'] });
+  });
+
   test('a name is stored composed (NFC)', async () => {
     app = await makeTestApp();
     const token = await tokenFor(app, demo.manager);

@@ -6,6 +6,7 @@ import {
   normalizeOptionalPhone,
   passwordChangeErrors,
 } from '../domain/account_rules.js';
+import { isUniqueViolation } from '../db/errors.js';
 import { sessionOf } from '../http/authenticate.js';
 import { validationFailed } from '../http/errors.js';
 import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
@@ -54,9 +55,12 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const session = sessionOf(request);
-      const saved = await app.stores.transaction((tx) =>
-        tx.users.updateProfile(session.user.id, request.body, now()),
-      );
+      const saved = await app.stores
+        .transaction((tx) => tx.users.updateProfile(session.user.id, request.body, now()))
+        .catch((error: unknown) => {
+          if (isUniqueViolation(error)) return false;
+          throw error;
+        });
       if (!saved) throw validationFailed({ email: [accountMessages.emailTaken] });
       const updated = (await users.findById(session.user.id)) ?? session.user;
       return {

@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import { isUniqueViolation } from '../db/errors.js';
 import type { Schema } from '../db/schema.js';
 
 export interface UserRow {
@@ -71,7 +70,10 @@ export class UserStore {
     return Object.fromEntries(rows.map((row) => [row.permission, row.allowed === 1]));
   }
 
-  /** Gives false when another user has the address, also one taken by a concurrent change. */
+  /**
+   * Gives false when another user has the address. One taken by a concurrent change meanwhile
+   * fails the statement with a unique violation (`isUniqueViolation`).
+   */
   async updateProfile(
     userId: number,
     profile: { name: string; email: string; phone: string | null },
@@ -84,17 +86,12 @@ export class UserStore {
       .where('id', '<>', userId)
       .executeTakeFirst();
     if (taken !== undefined) return false;
-    try {
-      await this.db
-        .updateTable('users')
-        .set({ ...profile, updated_at: at })
-        .where('id', '=', userId)
-        .execute();
-      return true;
-    } catch (error) {
-      if (isUniqueViolation(error)) return false;
-      throw error;
-    }
+    await this.db
+      .updateTable('users')
+      .set({ ...profile, updated_at: at })
+      .where('id', '=', userId)
+      .execute();
+    return true;
   }
 
   /**
