@@ -97,6 +97,17 @@ test('a failed migration leaves nothing of itself behind', async () => {
   expect(await migrate(database)).toEqual([]);
 });
 
+test.skipIf(testEngine !== 'sqlite')(
+  'a demo file of the first versions is refused with what to do',
+  async () => {
+    const database = connect();
+    await sql`create table schema_version (version integer primary key, applied_at text)`.execute(
+      database.db,
+    );
+    await expect(migrate(database)).rejects.toThrow('start once with --reset');
+  },
+);
+
 test('two writers changing one row at once both count', async () => {
   const [first, second] = [connect(), connect()];
   await migrate(first);
