@@ -41,8 +41,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   const loadUserView = createUserViewLoader(properties);
   const throttle = new LoginThrottle(app.stores, loginThrottleSettings, () => app.clock.nowMs());
   // Unknown addresses are checked against this too, so both cases take the same time.
-  let decoyHash: Promise<string> | undefined;
-  const decoy = () => (decoyHash ??= app.passwords.hash(newAccessToken()));
+  const decoyHash = app.passwords.hash(newAccessToken());
 
   app.post(
     '/auth/login',
@@ -70,7 +69,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
       const user = await users.findByEmail(email);
       const verification = await app.passwords.verify(
         password,
-        user?.password_hash ?? (await decoy()),
+        user?.password_hash ?? (await decoyHash),
       );
       if (user === null || !verification.matches) {
         throw validationFailed({ email: [accountMessages.wrongCredentials] });
