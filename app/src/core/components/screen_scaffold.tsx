@@ -16,6 +16,10 @@ interface ScreenScaffoldProps {
   actions?: ReactNode;
   /** The widest the content may grow on tablets. */
   maxWidth?: number;
+  /** Floats over the bottom end corner of the body, above whatever covers the body. */
+  floatingButton?: ReactNode;
+  /** Lies over the whole body (not the title bar), taking its touches: a layer while work runs. */
+  cover?: ReactNode;
   children: ReactNode;
 }
 
@@ -25,6 +29,8 @@ export function ScreenScaffold({
   showBack = true,
   actions,
   maxWidth,
+  floatingButton,
+  cover,
   children,
 }: ScreenScaffoldProps) {
   const route = useRoute();
@@ -52,19 +58,34 @@ export function ScreenScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: maxWidth ?? 'none',
-            mx: 'auto',
-            px: 2,
-            py: 2,
-            pb: 'calc(16px + env(safe-area-inset-bottom))',
-          }}
-        >
-          {children}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        <Box component="main" sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: maxWidth ?? 'none',
+              mx: 'auto',
+              px: 2,
+              py: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
+          >
+            {children}
+          </Box>
         </Box>
+        {cover ? <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>{cover}</Box> : null}
+        {floatingButton ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 'calc(16px + env(safe-area-inset-bottom))',
+              zIndex: 2,
+            }}
+          >
+            {floatingButton}
+          </Box>
+        ) : null}
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
+import { RoomListScreen } from '../../room/room_list_screen';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
@@ -11,8 +12,11 @@ import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
 import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
-const tabScreen = (tab: TabDefinition): ReactNode =>
-  tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
+const tabScreen = (tab: TabDefinition): ReactNode => {
+  if (tab.kind === 'menu') return <MoreMenuPage />;
+  if (tab.kind === 'units') return <RoomListScreen />;
+  return <ComingSoonPage title={tab.label} isTab />;
+};
 
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
 export function HomePage() {

@@ -11,6 +11,7 @@ import { PropertyTypeIcon } from '../../../core/components/property_type_icon';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
+import { ExtraListScreen } from '../../extra/extra_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
 import { SettingsScreen } from '../../settings/settings_screen';
@@ -19,8 +20,11 @@ import { useSessionUser } from '../../session_user';
 import { menuEntriesFor, type MenuEntry } from './menu_entries';
 import { MenuEntryIcon } from './menu_entry_icon';
 
-const screenFor = (entry: MenuEntry): ReactNode =>
-  entry.target === 'settings' ? <SettingsScreen /> : <ComingSoonPage title={entry.title} />;
+const screenFor = (entry: MenuEntry): ReactNode => {
+  if (entry.target === 'settings') return <SettingsScreen />;
+  if (entry.target === 'extras') return <ExtraListScreen />;
+  return <ComingSoonPage title={entry.title} />;
+};
 
 /** The last tab: who is signed in, where, the screens without a tab, and sign-out. */
 export function MoreMenuPage() {
