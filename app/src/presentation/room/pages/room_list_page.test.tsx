@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { RoomModel } from '../../../data/models/responses/room_model';
+import { failure, success } from '../../../platform/outcome';
+import { controlledRemote } from '../../../testing/controlled_remote';
+import { RoomTypeModel } from '../../../data/models/responses/room_type_model';
+import { makeRoomJson } from '../../../testing/room_fixtures';
+import { makeRoomTypeJson } from '../../../testing/room_type_fixtures';
+import { openScreen } from '../../../testing/screen_harness';
+import { RoomBloc } from '../bloc/room_bloc';
+import { RoomTypeBloc } from '../../room_type/bloc/room_type_bloc';
+import { RoomListPage } from './room_list_page';
+
+const rooms = [
+  RoomModel.fromJson(makeRoomJson({ id: 1, name: '101', room_type: { id: 1, name: 'Deluxe' } })),
+  RoomModel.fromJson(
+    makeRoomJson({
+      id: 2,
+      name: '102',
+      room_type: { id: 2, name: 'Superior' },
+      status: 'occupied',
+      status_label: 'Terisi',
+      housekeeping_status: 'in_progress',
+      current_stay: { reservation_id: 9, guest_name: 'Sari Dewi' },
+    }),
+  ),
+  RoomModel.fromJson(makeRoomJson({ id: 3, name: '103', room_type: null, floor: '' })),
+];
+
+const openList = async () => {
+  const remote = controlledRemote();
+  const bloc = new RoomBloc({
+    getAll: remote.method('getAll'),
+    create: remote.method('create'),
+    update: remote.method('update'),
+    delete: remote.method('delete'),
+  });
+  const roomTypes = controlledRemote();
+  const roomTypeBloc = new RoomTypeBloc({
+    getAll: roomTypes.method('getAll'),
+    create: roomTypes.method('create'),
+    update: roomTypes.method('update'),
+    delete: roomTypes.method('delete'),
+  });
+  openScreen(<RoomListPage />, { roomBloc: bloc, roomTypeBloc });
+  await act(async () => remote.last('getAll').answer(success(rooms)));
+  return { remote, roomTypes };
+};
+
+const chips = () =>
+  within(screen.getByRole('group', { name: 'Saring kamar' }))
+    .getAllByRole('button')
+    .map((chip) => chip.textContent);
+const cards = () =>
+  within(screen.getByRole('list'))
+    .queryAllByRole('heading')
+    .map((heading) => heading.textContent);
+
+test('the chips count the whole list while the search narrows the cards', async () => {
+  await openList();
+  const counts = ['Semua (3)', 'Tersedia (2)', 'Terisi (1)', 'Kotor (1)', 'Perbaikan (0)'];
+  expect(chips()).toEqual(counts);
+
+  fireEvent.change(screen.getByRole('textbox', { name: 'Cari nomor atau tipe kamar...' }), {
+    target: { value: 'SUP' },
+  });
+  expect(cards()).toEqual(['102']);
+  expect(chips()).toEqual(counts);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Tersedia (2)' }));
+  expect(screen.queryByRole('list')).toBeNull();
+  expect(screen.getByText('Tidak ada kamar ditemukan')).toBeTruthy();
+});
+
+test('a card shows the guest in the room, else its cleaning state; no type reads "-"', async () => {
+  await openList();
+  const [first, second, third] = within(screen.getByRole('list')).getAllByRole('button');
+  expect(first?.textContent).toBe('Tersedia101DeluxeLantai 2Bersih');
+  expect(second?.textContent).toBe('Terisi102SuperiorLantai 2Sari Dewi');
+  expect(third?.textContent).toBe('Tersedia103-Bersih');
+});
+
+test('back from a form after a failed save reloads the list; a plain return does not', async () => {
+  const { remote, roomTypes } = await openList();
+  fireEvent.click(screen.getByRole('button', { name: 'Tambah kamar' }));
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+  await act(async () => undefined);
+  expect(remote.called('getAll')).toHaveLength(1);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Tambah kamar' }));
+  await act(async () =>
+    roomTypes.last('getAll').answer(success([RoomTypeModel.fromJson(makeRoomTypeJson())])),
+  );
+  fireEvent.change(screen.getByLabelText('Nomor Kamar'), { target: { value: '104' } });
+  fireEvent.mouseDown(screen.getByRole('combobox'));
+  fireEvent.click(screen.getByRole('option', { name: 'Deluxe Garden View' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+  await act(async () => remote.last('create').answer(failure('Nomor kamar sudah dipakai.')));
+  // The message bar over the form, and the error view of the list beneath it.
+  expect(screen.getAllByText('Nomor kamar sudah dipakai.')).toHaveLength(2);
+  expect(screen.getByLabelText<HTMLInputElement>('Nomor Kamar').value).toBe('104');
+
+  fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+  await act(async () => undefined);
+  expect(remote.called('getAll')).toHaveLength(2);
+  await act(async () => remote.last('getAll').answer(success(rooms)));
+  expect(cards()).toEqual(['101', '102', '103']);
+});
