@@ -3,20 +3,13 @@ import { expect, test } from 'vitest';
 import { toFormattedDateTime } from '../../../core/extensions/date_time_ext';
 import { RoomModel } from '../../../data/models/responses/room_model';
 import { failure, success } from '../../../platform/outcome';
-import { controlledRemote } from '../../../testing/controlled_remote';
+import { controlledRoomBloc } from '../../../testing/controlled_blocs';
 import { makeRoomJson } from '../../../testing/room_fixtures';
 import { openScreen } from '../../../testing/screen_harness';
-import { RoomBloc } from '../bloc/room_bloc';
 import { RoomDetailPage } from './room_detail_page';
 
 const openDetail = (json: Parameters<typeof makeRoomJson>[0] = {}) => {
-  const remote = controlledRemote();
-  const bloc = new RoomBloc({
-    getAll: remote.method('getAll'),
-    create: remote.method('create'),
-    update: remote.method('update'),
-    delete: remote.method('delete'),
-  });
+  const { bloc, remote } = controlledRoomBloc();
   const { closed } = openScreen(<RoomDetailPage room={RoomModel.fromJson(makeRoomJson(json))} />, {
     roomBloc: bloc,
   });

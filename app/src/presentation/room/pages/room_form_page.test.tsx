@@ -4,12 +4,10 @@ import type { RoomRequestModel } from '../../../data/models/requests/room_reques
 import { RoomModel } from '../../../data/models/responses/room_model';
 import { RoomTypeModel } from '../../../data/models/responses/room_type_model';
 import { success } from '../../../platform/outcome';
-import { controlledRemote } from '../../../testing/controlled_remote';
+import { controlledRoomBloc, controlledRoomTypeBloc } from '../../../testing/controlled_blocs';
 import { makeRoomJson } from '../../../testing/room_fixtures';
 import { makeRoomTypeJson } from '../../../testing/room_type_fixtures';
 import { openScreen } from '../../../testing/screen_harness';
-import { RoomTypeBloc } from '../../room_type/bloc/room_type_bloc';
-import { RoomBloc } from '../bloc/room_bloc';
 import { RoomFormPage } from './room_form_page';
 
 const types = [
@@ -18,18 +16,9 @@ const types = [
 ];
 
 const openForm = async (room?: RoomModel) => {
-  const rooms = controlledRemote();
-  const roomTypes = controlledRemote();
-  const remote = (r: ReturnType<typeof controlledRemote>) => ({
-    getAll: r.method('getAll'),
-    create: r.method('create'),
-    update: r.method('update'),
-    delete: r.method('delete'),
-  });
-  const { closed } = openScreen(<RoomFormPage room={room} />, {
-    roomBloc: new RoomBloc(remote(rooms)),
-    roomTypeBloc: new RoomTypeBloc(remote(roomTypes)),
-  });
+  const { bloc: roomBloc, remote: rooms } = controlledRoomBloc();
+  const { bloc: roomTypeBloc, remote: roomTypes } = controlledRoomTypeBloc();
+  const { closed } = openScreen(<RoomFormPage room={room} />, { roomBloc, roomTypeBloc });
   return { rooms, roomTypes, closed };
 };
 

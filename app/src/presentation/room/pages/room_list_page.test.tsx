@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { RoomModel } from '../../../data/models/responses/room_model';
 import { failure, success } from '../../../platform/outcome';
-import { controlledRemote } from '../../../testing/controlled_remote';
+import { controlledRoomBloc, controlledRoomTypeBloc } from '../../../testing/controlled_blocs';
 import { RoomTypeModel } from '../../../data/models/responses/room_type_model';
 import { makeRoomJson } from '../../../testing/room_fixtures';
 import { makeRoomTypeJson } from '../../../testing/room_type_fixtures';
 import { openScreen } from '../../../testing/screen_harness';
-import { RoomBloc } from '../bloc/room_bloc';
-import { RoomTypeBloc } from '../../room_type/bloc/room_type_bloc';
 import { RoomListPage } from './room_list_page';
 
 const rooms = [
@@ -28,20 +26,8 @@ const rooms = [
 ];
 
 const openList = async () => {
-  const remote = controlledRemote();
-  const bloc = new RoomBloc({
-    getAll: remote.method('getAll'),
-    create: remote.method('create'),
-    update: remote.method('update'),
-    delete: remote.method('delete'),
-  });
-  const roomTypes = controlledRemote();
-  const roomTypeBloc = new RoomTypeBloc({
-    getAll: roomTypes.method('getAll'),
-    create: roomTypes.method('create'),
-    update: roomTypes.method('update'),
-    delete: roomTypes.method('delete'),
-  });
+  const { bloc, remote } = controlledRoomBloc();
+  const { bloc: roomTypeBloc, remote: roomTypes } = controlledRoomTypeBloc();
   openScreen(<RoomListPage />, { roomBloc: bloc, roomTypeBloc });
   await act(async () => remote.last('getAll').answer(success(rooms)));
   return { remote, roomTypes };
