@@ -30,7 +30,8 @@ export function ChoiceChips<K extends string | number>({
 }: ChoiceChipsProps<K>) {
   const headingId = useId();
   return (
-    <Box>
+    // A row wider than the screen scrolls inside, rather than widening a grid around it.
+    <Box sx={{ minWidth: 0 }}>
       {showHeading && <FieldLabel id={headingId}>{heading}</FieldLabel>}
       <Box
         role="group"

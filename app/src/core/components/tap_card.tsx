@@ -4,22 +4,12 @@ import Card from '@mui/material/Card';
 import { insetFocusRing } from '../theme/app_theme';
 
 /** A card that is one button when it has a tap action, plain content otherwise. */
-export function TapCard({
-  onTap,
-  label,
-  children,
-}: {
-  onTap?: (() => void) | null;
-  /** What a screen reader announces for the button, when the content alone would not do. */
-  label?: string;
-  children: ReactNode;
-}) {
+export function TapCard({ onTap, children }: { onTap?: (() => void) | null; children: ReactNode }) {
   return (
     <Card sx={{ height: '100%' }}>
       {onTap ? (
         <ButtonBase
           onClick={onTap}
-          aria-label={label}
           sx={{
             display: 'block',
             width: '100%',

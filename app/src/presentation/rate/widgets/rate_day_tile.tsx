@@ -56,7 +56,7 @@ export function _DayTile({ day, onTap }: { day: RateDayModel; onTap?: () => void
         },
       }}
     >
-      <TapCard onTap={onTap} label={onTap ? `${date}, ${amount}, ${label}` : undefined}>
+      <TapCard onTap={onTap}>
         <Box
           sx={{
             height: '100%',
