@@ -3,7 +3,13 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openMenu, signIn } from '../support/flows.js';
+import {
+  expectFocusOnHeading,
+  expectHomeTabs,
+  messageBar,
+  openMenu,
+  signIn,
+} from '../support/flows.js';
 import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -62,17 +68,6 @@ async function switchProperty(
   await api.settled();
   api.clear();
   await press(sheet.getByRole('button', { name: namePattern(to) }));
-}
-
-/** The focus rests on the heading of the screen now on top. */
-async function expectFocusOnHeading(page: Page, heading: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`,
-      ),
-    )
-    .toBe(`H1 ${heading}`);
 }
 
 describe.each(DEVICES)('property switching on the $name', (device) => {

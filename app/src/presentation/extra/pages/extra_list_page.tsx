@@ -16,7 +16,7 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
-import { useSessionUser } from '../../session_user';
+import { useSessionUser } from '../../use_session_user';
 import { ExtraLoadAll, ExtraRefresh } from '../bloc/extra_event';
 import { ExtraCategoryIcon } from '../widgets/extra_category_icon';
 import { ExtraFormPage } from './extra_form_page';

@@ -5,7 +5,7 @@ import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { RoomListScreen } from '../../room/room_list_screen';
-import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../session_user';
+import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';

@@ -22,7 +22,7 @@ import { exhaustive } from '../../../platform/exhaustive';
 import { showBottomSheet } from '../../../platform/overlays';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
-import { useSessionUser } from '../../session_user';
+import { useSessionUser } from '../../use_session_user';
 import { RateLoadAll, RateRefresh, RateSelectType } from '../bloc/rate_event';
 import type { RateLoaded } from '../bloc/rate_state';
 import { shiftedWindow, today, WINDOW_DAYS, windowEnd } from '../bloc/rate_window';

@@ -18,7 +18,7 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
-import { useSessionUser } from '../../session_user';
+import { useSessionUser } from '../../use_session_user';
 import { RoomTypeLoadAll, RoomTypeRefresh } from '../bloc/room_type_event';
 import { RoomTypeFormPage } from './room_type_form_page';
 

@@ -26,7 +26,7 @@ import { ChangePasswordScreen } from '../../profile/change_password_screen';
 import { ProfileFormScreen } from '../../profile/profile_form_screen';
 import { RateListScreen } from '../../rate/rate_list_screen';
 import { RoomTypeListScreen } from '../../room_type/room_type_list_screen';
-import { refreshSessionUser, useSessionUser } from '../../session_user';
+import { refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { konfirmasiKeluar } from '../widgets/konfirmasi_keluar';
 import { SectionHeading } from '../widgets/section_heading';
 import { propertyAddress, propertyHours, propertyTaxes } from '../widgets/settings_format';
