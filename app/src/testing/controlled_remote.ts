@@ -28,3 +28,25 @@ export function controlledRemote() {
   };
   return { calls, method, called, last };
 }
+
+type Method = (name: string) => (...args: unknown[]) => Promise<never>;
+
+/** A list-and-change data source (getAll, create, update, delete) made of `method`s. */
+export const listAndChange = (method: Method) => ({
+  getAll: method('getAll'),
+  create: method('create'),
+  update: method('update'),
+  delete: method('delete'),
+});
+
+/** Data-source methods that all answer `answer` at once; `calls` holds each name and its arguments. */
+export function answeringRemote(answer: Outcome<unknown>) {
+  const calls: unknown[][] = [];
+  const method: Method =
+    (name) =>
+    async (...args) => {
+      calls.push([name, ...args]);
+      return answer as never;
+    };
+  return { calls, method };
+}

@@ -2,8 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useBlocListener } from '../../platform/bloc_react';
 import { useScreen } from '../extensions/context_ext';
 
-/** How a state ends a submission: with a success or a failure text, or not at all. */
-export type SubmissionEnd = { ok: boolean; message: string } | null;
+/** The kinds of the states that end a submission; both carry the text to show. */
+export interface SubmissionKinds<K extends string> {
+  readonly succeeded: K;
+  readonly failed: K;
+}
 
 interface StateSource<S> {
   readonly state: S;
@@ -12,12 +15,12 @@ interface StateSource<S> {
 
 /**
  * A save or delete through an app-wide controller, which other screens use too: only the
- * states that follow this screen's own submission end it, with a message bar (red for a
- * failure); `onSucceeded` runs after a success.
+ * states that follow this screen's own submission end it, with a message bar of their text
+ * (red for a failure); `onSucceeded` runs after a success.
  */
-export function useOwnSubmission<S extends object>(
+export function useOwnSubmission<S extends { readonly kind: string }>(
   bloc: StateSource<S>,
-  endOf: (state: S) => SubmissionEnd,
+  kinds: SubmissionKinds<S['kind']>,
   onSucceeded: () => void,
 ) {
   const { showSnackBar } = useScreen();
@@ -30,11 +33,11 @@ export function useOwnSubmission<S extends object>(
 
   useBlocListener(bloc, (next) => {
     if (!submittedRef.current) return;
-    const end = endOf(next);
-    if (end === null) return;
+    if (next.kind !== kinds.succeeded && next.kind !== kinds.failed) return;
     mark(false);
-    showSnackBar(end.message, !end.ok);
-    if (end.ok) onSucceeded();
+    const failed = next.kind === kinds.failed;
+    showSnackBar('message' in next ? String(next.message) : '', failed);
+    if (!failed) onSucceeded();
   });
 
   /** Sends once: a second press before the answer is ignored. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ExtraModel } from '../../../data/models/responses/extra_model';
 import { failure, success, type Outcome } from '../../../platform/outcome';
+import { answeringRemote, listAndChange } from '../../../testing/controlled_remote';
 import { recordStates, settle } from '../../../testing/deferred';
 import { makeExtraJson } from '../../../testing/extra_fixtures';
 import { ExtraBloc } from './extra_bloc';
@@ -18,19 +19,8 @@ const extraBed = ExtraModel.fromJson(makeExtraJson());
 const body = extraBed.toJson();
 
 const blocAnswering = (answer: Outcome<unknown>) => {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer as never;
-    };
-  const bloc = new ExtraBloc({
-    getAll: record('getAll'),
-    create: record('create'),
-    update: record('update'),
-    delete: record('delete'),
-  });
+  const { calls, method } = answeringRemote(answer);
+  const bloc = new ExtraBloc(listAndChange(method));
   return { bloc, calls, states: recordStates(bloc) };
 };
 

@@ -1,19 +1,17 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import RoomServiceOutlined from '@mui/icons-material/RoomServiceOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { FilledButton } from '../../../core/components/button';
 import { ChoiceChips, type ChoiceOption } from '../../../core/components/choice_chips';
 import { confirmDelete } from '../../../core/components/confirm_dialog';
+import { DeleteAction } from '../../../core/components/delete_action';
 import { CustomTextField, digitsOnly } from '../../../core/components/custom_text_field';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SwitchField } from '../../../core/components/switch_field';
 import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
-import { useOwnSubmission, type SubmissionEnd } from '../../../core/components/use_own_submission';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import {
   CHARGE_TYPES,
@@ -25,14 +23,6 @@ import {
 import { useBlocState } from '../../../platform/bloc_react';
 import { useAppBloc } from '../../app_blocs';
 import { ExtraCreate, ExtraDelete, ExtraUpdate } from '../bloc/extra_event';
-import type { ExtraState } from '../bloc/extra_state';
-
-const endOf = (state: ExtraState): SubmissionEnd =>
-  state.kind === 'ExtraActionSuccess'
-    ? { ok: true, message: state.message }
-    : state.kind === 'ExtraError'
-      ? { ok: false, message: state.message }
-      : null;
 
 /** The edited key when the table has it, else the table's default. */
 const keyIn = (table: readonly ChoiceOption<string>[], key: string | null, fallback: string) =>
@@ -66,7 +56,11 @@ export function ExtraFormPage({ extra }: { extra?: ExtraModel }) {
   const [isActive, setIsActive] = useState(edited?.isActive ?? true);
   const [errors, setErrors] = useState<{ name: string | null; price: string | null } | null>(null);
   const form = useFocusFirstError(errors);
-  const { submit } = useOwnSubmission(bloc, endOf, () => pop(true));
+  const { submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'ExtraActionSuccess', failed: 'ExtraError' },
+    () => pop(true),
+  );
   const busy = state.kind === 'ExtraLoading';
 
   const _onSave = (event: FormEvent) => {
@@ -103,17 +97,7 @@ export function ExtraFormPage({ extra }: { extra?: ExtraModel }) {
     <ScreenScaffold
       title={edited ? 'Edit Layanan' : 'Tambah Layanan'}
       maxWidth={600}
-      actions={
-        edited && (
-          <Tooltip title="Hapus">
-            <span>
-              <IconButton aria-label="Hapus" disabled={busy} onClick={() => void _confirmDelete()}>
-                <DeleteOutlined />
-              </IconButton>
-            </span>
-          </Tooltip>
-        )
-      }
+      actions={edited && <DeleteAction disabled={busy} onPress={() => void _confirmDelete()} />}
     >
       <Box
         component="form"

@@ -9,35 +9,24 @@ export class RateLoading {
   readonly kind = 'RateLoading';
 }
 
-interface RateLoadedFields {
-  readonly rates: readonly RoomTypeRatesModel[];
-  /** The window's first day, local midnight. */
-  readonly from: Date;
-  readonly selectedTypeId: number | null;
-  /** An action is under way. */
-  readonly processing: boolean;
-  /** Shown once, after a successful action. */
-  readonly message: string | null;
-  /** Shown once; the calendar stays. */
-  readonly error: string | null;
-}
+type RateLoadedFields = Omit<RateLoaded, 'kind' | 'copyWith' | 'selected'>;
 
-export class RateLoaded implements RateLoadedFields {
+export class RateLoaded {
   readonly kind = 'RateLoaded';
-  readonly rates: readonly RoomTypeRatesModel[];
-  readonly from: Date;
-  readonly selectedTypeId: number | null;
-  readonly processing: boolean;
-  readonly message: string | null;
-  readonly error: string | null;
+  // Declared, not defined: the constructor fills them all at once.
+  declare readonly rates: readonly RoomTypeRatesModel[];
+  /** The window's first day, local midnight. */
+  declare readonly from: Date;
+  declare readonly selectedTypeId: number | null;
+  /** An action is under way. */
+  declare readonly processing: boolean;
+  /** Shown once, after a successful action. */
+  declare readonly message: string | null;
+  /** Shown once; the calendar stays. */
+  declare readonly error: string | null;
 
   constructor(init: RateLoadedFields) {
-    this.rates = init.rates;
-    this.from = init.from;
-    this.selectedTypeId = init.selectedTypeId;
-    this.processing = init.processing;
-    this.message = init.message;
-    this.error = init.error;
+    Object.assign(this, init);
   }
 
   /** The same calendar; a derived state never repeats the message already shown. */

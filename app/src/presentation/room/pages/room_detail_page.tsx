@@ -11,7 +11,7 @@ import { FilledButton, OutlinedButton } from '../../../core/components/button';
 import { confirmDelete } from '../../../core/components/confirm_dialog';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { StatusBadge } from '../../../core/components/status_badge';
-import { useOwnSubmission, type SubmissionEnd } from '../../../core/components/use_own_submission';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDate, toFormattedDateTime } from '../../../core/extensions/date_time_ext';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -20,15 +20,7 @@ import type { RoomModel, RoomStayModel } from '../../../data/models/responses/ro
 import { useAppBloc } from '../../app_blocs';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { RoomDelete } from '../bloc/room_event';
-import type { RoomState } from '../bloc/room_state';
 import { RoomFormPage } from './room_form_page';
-
-const endOf = (state: RoomState): SubmissionEnd =>
-  state.kind === 'RoomActionSuccess'
-    ? { ok: true, message: state.message }
-    : state.kind === 'RoomError'
-      ? { ok: false, message: state.message }
-      : null;
 
 function _Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -60,7 +52,11 @@ const staySubtitle = (stay: RoomStayModel): string =>
 export function RoomDetailPage({ room }: { room: RoomModel }) {
   const bloc = useAppBloc('roomBloc');
   const { push, pop, isMounted } = useScreen();
-  const { submitted: deleting, submit } = useOwnSubmission(bloc, endOf, () => pop(true));
+  const { submitted: deleting, submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'RoomActionSuccess', failed: 'RoomError' },
+    () => pop(true),
+  );
   const floor = room.floor !== null && room.floor !== '' ? room.floor : '-';
   const stay = room.currentStay;
 

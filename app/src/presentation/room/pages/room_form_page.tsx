@@ -9,7 +9,7 @@ import { CustomTextField } from '../../../core/components/custom_text_field';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SwitchField } from '../../../core/components/switch_field';
 import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
-import { useOwnSubmission, type SubmissionEnd } from '../../../core/components/use_own_submission';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { RoomRequestModel } from '../../../data/models/requests/room_request_model';
 import type { RoomModel } from '../../../data/models/responses/room_model';
@@ -17,14 +17,6 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { useAppBloc } from '../../app_blocs';
 import { RoomTypeLoadAll } from '../../room_type/bloc/room_type_event';
 import { RoomCreate, RoomUpdate } from '../bloc/room_event';
-import type { RoomState } from '../bloc/room_state';
-
-const endOf = (state: RoomState): SubmissionEnd =>
-  state.kind === 'RoomActionSuccess'
-    ? { ok: true, message: state.message }
-    : state.kind === 'RoomError'
-      ? { ok: false, message: state.message }
-      : null;
 
 /** Adds a room, or changes the given one; closes with true once saved. */
 export function RoomFormPage({ room }: { room?: RoomModel }) {
@@ -41,7 +33,11 @@ export function RoomFormPage({ room }: { room?: RoomModel }) {
   const [roomTypeId, setRoomTypeId] = useState<number | null>(edited?.roomTypeId ?? null);
   const [nameError, setNameError] = useState<{ name: string | null } | null>(null);
   const form = useFocusFirstError(nameError);
-  const { submit } = useOwnSubmission(bloc, endOf, () => pop(true));
+  const { submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'RoomActionSuccess', failed: 'RoomError' },
+    () => pop(true),
+  );
 
   // The type choice is fresh whenever the form opens.
   useEffect(() => roomTypeBloc.add(new RoomTypeLoadAll()), [roomTypeBloc]);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { RoomTypeModel } from '../../../data/models/responses/room_type_model';
 import { failure, success, type Outcome } from '../../../platform/outcome';
+import { answeringRemote, listAndChange } from '../../../testing/controlled_remote';
 import { recordStates, settle } from '../../../testing/deferred';
 import { makeRoomTypeJson } from '../../../testing/room_type_fixtures';
 import { RoomTypeBloc } from './room_type_bloc';
@@ -23,19 +24,8 @@ const deluxe = RoomTypeModel.fromJson(makeRoomTypeJson());
 
 /** A controller whose every call gives `answer`; `calls` names what was asked. */
 const blocAnswering = (answer: Outcome<unknown>) => {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer as never;
-    };
-  const bloc = new RoomTypeBloc({
-    getAll: record('getAll'),
-    create: record('create'),
-    update: record('update'),
-    delete: record('delete'),
-  });
+  const { calls, method } = answeringRemote(answer);
+  const bloc = new RoomTypeBloc(listAndChange(method));
   return { bloc, calls, states: recordStates(bloc) };
 };
 

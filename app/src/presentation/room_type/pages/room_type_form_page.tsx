@@ -1,25 +1,22 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { FilledButton } from '../../../core/components/button';
 import { ChoiceChips } from '../../../core/components/choice_chips';
 import { confirmDelete } from '../../../core/components/confirm_dialog';
+import { DeleteAction } from '../../../core/components/delete_action';
 import { CustomTextField, digitsOnly } from '../../../core/components/custom_text_field';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SwitchField } from '../../../core/components/switch_field';
 import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
-import { useOwnSubmission, type SubmissionEnd } from '../../../core/components/use_own_submission';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { BED_TYPES, type RoomTypeModel } from '../../../data/models/responses/room_type_model';
 import { useBlocState } from '../../../platform/bloc_react';
 import { useAppBloc } from '../../app_blocs';
 import { RoomTypeCreate, RoomTypeDelete, RoomTypeUpdate } from '../bloc/room_type_event';
-import type { RoomTypeState } from '../bloc/room_type_state';
 import {
   checkRoomTypeForm,
   roomTypeFormValues,
@@ -27,13 +24,6 @@ import {
   type RoomTypeFormErrors,
   type RoomTypeFormValues,
 } from '../widgets/room_type_form_values';
-
-const endOf = (state: RoomTypeState): SubmissionEnd =>
-  state.kind === 'RoomTypeActionSuccess'
-    ? { ok: true, message: state.message }
-    : state.kind === 'RoomTypeError'
-      ? { ok: false, message: state.message }
-      : null;
 
 const pairSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as const;
 
@@ -46,7 +36,11 @@ export function RoomTypeFormPage({ roomType }: { roomType?: RoomTypeModel }) {
   const [values, setValues] = useState<RoomTypeFormValues>(() => roomTypeFormValues(edited));
   const [errors, setErrors] = useState<RoomTypeFormErrors | null>(null);
   const form = useFocusFirstError(errors);
-  const { submit } = useOwnSubmission(bloc, endOf, () => pop(true));
+  const { submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'RoomTypeActionSuccess', failed: 'RoomTypeError' },
+    () => pop(true),
+  );
   const busy = state.kind === 'RoomTypeLoading';
 
   const field =
@@ -78,17 +72,7 @@ export function RoomTypeFormPage({ roomType }: { roomType?: RoomTypeModel }) {
     <ScreenScaffold
       title={edited ? 'Edit Tipe Kamar' : 'Tambah Tipe Kamar'}
       maxWidth={600}
-      actions={
-        edited && (
-          <Tooltip title="Hapus">
-            <span>
-              <IconButton aria-label="Hapus" disabled={busy} onClick={() => void _confirmDelete()}>
-                <DeleteOutlined />
-              </IconButton>
-            </span>
-          </Tooltip>
-        )
-      }
+      actions={edited && <DeleteAction disabled={busy} onPress={() => void _confirmDelete()} />}
     >
       <Box
         component="form"
