@@ -49,8 +49,8 @@ export function RateListPage() {
       { maxHeightRatio: 0.9 },
     );
 
-  const _shift = (calendar: RateLoaded, days: number) =>
-    bloc.add(new RateLoadAll(shiftedWindow(calendar.from, days)));
+  const _shift = (shown: RateLoaded, days: number) =>
+    bloc.add(new RateLoadAll(shiftedWindow(shown.from, days)));
 
   const calendar = (loaded: RateLoaded, selected: RoomTypeRatesModel): ReactNode => {
     const from = loaded.from;

@@ -9,7 +9,6 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { SearchInput } from '../../../core/components/search_input';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import type { RoomModel } from '../../../data/models/responses/room_model';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
@@ -107,7 +106,7 @@ export function RoomListPage() {
                     gap: '12px',
                   }}
                 >
-                  {shown.map((room: RoomModel) => (
+                  {shown.map((room) => (
                     <Box component="li" key={room.id} sx={{ aspectRatio: '1.05 / 1' }}>
                       <RoomCard
                         room={room}
