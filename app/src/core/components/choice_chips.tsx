@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
+import { ChoiceChip } from './choice_chip';
 import { FieldLabel } from './custom_text_field';
 
 export interface ChoiceOption<K extends string | number> {
@@ -43,23 +43,18 @@ export function ChoiceChips<K extends string | number>({
           ...(scroll
             ? { flexWrap: 'nowrap', overflowX: 'auto', py: 0.5, mx: -2, px: 2 }
             : { flexWrap: 'wrap' }),
+          '& > *': { flexShrink: 0 },
         }}
       >
-        {options.map((option) => {
-          const selected = option.key === chosen;
-          return (
-            <Chip
-              key={String(option.key)}
-              label={option.label}
-              clickable
-              aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              onClick={() => onChoose(option.key)}
-              sx={{ flexShrink: 0, bgcolor: selected ? undefined : 'background.paper' }}
-            />
-          );
-        })}
+        {options.map((option) => (
+          <ChoiceChip
+            key={String(option.key)}
+            selected={option.key === chosen}
+            onSelect={() => onChoose(option.key)}
+          >
+            {option.label}
+          </ChoiceChip>
+        ))}
       </Box>
     </Box>
   );

@@ -1,11 +1,23 @@
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
 import { AppColors } from '../theme/app_colors';
 
-/** The grey note of an empty list, centred. */
+/** The grey note of an empty list, centred in the space it is given. */
 export function EmptyNote({ text }: { text: string }) {
   return (
-    <Typography sx={{ color: AppColors.slate, textAlign: 'center', fontSize: 15, py: 6 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 2,
+        py: 6,
+        color: AppColors.slate,
+        fontSize: 15,
+        textAlign: 'center',
+      }}
+    >
       {text}
-    </Typography>
+    </Box>
   );
 }

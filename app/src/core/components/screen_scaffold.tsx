@@ -13,24 +13,33 @@ interface ScreenScaffoldProps {
   title: string;
   /** Shows the back button; tab screens and the menu have none. */
   showBack?: boolean;
+  /** What the back button does; closing the screen without a result when not given. */
+  onBack?: () => void;
   actions?: ReactNode;
+  /** Under the title, inside the title bar: a tab bar. */
+  bottom?: ReactNode;
+  /** Along the bottom edge, under the body: an action bar. */
+  bottomBar?: ReactNode;
   /** The widest the content may grow on tablets. */
   maxWidth?: number;
-  /** Floats over the bottom end corner of the body, above whatever covers the body. */
-  floatingButton?: ReactNode;
-  /** Lies over the whole body (not the title bar), taking its touches: a layer while work runs. */
-  cover?: ReactNode;
+  /**
+   * The body is one padded scrolling column unless `fill` is set: the children then get the
+   * whole area and lay out and scroll themselves (lists with pull-to-refresh).
+   */
+  fill?: boolean;
   children: ReactNode;
 }
 
-/** A screen with a title bar and a scrolling body on the light background. */
+/** A screen with a title bar and a body on the light background. */
 export function ScreenScaffold({
   title,
   showBack = true,
+  onBack,
   actions,
+  bottom,
+  bottomBar,
   maxWidth,
-  floatingButton,
-  cover,
+  fill = false,
   children,
 }: ScreenScaffoldProps) {
   const route = useRoute();
@@ -48,7 +57,11 @@ export function ScreenScaffold({
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1, borderBottom: `1px solid ${AppColors.hairline}` }}>
           {showBack && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => route.pop()}>
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => (onBack ? onBack() : route.pop())}
+            >
               <ArrowBack />
             </IconButton>
           )}
@@ -57,9 +70,23 @@ export function ScreenScaffold({
           </Typography>
           {actions}
         </Toolbar>
+        {bottom}
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <Box component="main" sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+      {fill ? (
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {children}
+        </Box>
+      ) : (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box
             sx={{
               width: '100%',
@@ -73,20 +100,8 @@ export function ScreenScaffold({
             {children}
           </Box>
         </Box>
-        {cover ? <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>{cover}</Box> : null}
-        {floatingButton ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 'calc(16px + env(safe-area-inset-bottom))',
-              zIndex: 2,
-            }}
-          >
-            {floatingButton}
-          </Box>
-        ) : null}
-      </Box>
+      )}
+      {bottomBar}
     </Box>
   );
 }

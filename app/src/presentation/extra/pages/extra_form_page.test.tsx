@@ -9,7 +9,7 @@ import { ExtraFormPage } from './extra_form_page';
 
 const openForm = (extra?: ExtraModel) => {
   const { bloc, remote } = controlledExtraBloc();
-  const { closed } = openScreen(<ExtraFormPage extra={extra} />, { extraBloc: bloc });
+  const { result: closed } = openScreen(<ExtraFormPage extra={extra} />, { extraBloc: () => bloc });
   return { remote, closed };
 };
 

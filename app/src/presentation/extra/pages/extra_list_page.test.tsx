@@ -29,7 +29,7 @@ const extras = [
 const openList = async (role: 'owner' | 'receptionist') => {
   signInAs(role);
   const { bloc, remote } = controlledExtraBloc();
-  openScreen(<ExtraListPage />, { extraBloc: bloc });
+  openScreen(<ExtraListPage />, { extraBloc: () => bloc });
   expect(remote.last('getAll').args).toEqual([]);
   await act(async () => remote.last('getAll').answer(success(extras)));
 };

@@ -7,6 +7,7 @@ import { ErrorView } from '../../../core/components/error_view';
 import { FloatingAddButton } from '../../../core/components/floating_add_button';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
 import { TapCard } from '../../../core/components/tap_card';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
@@ -14,7 +15,6 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { ExtraModel } from '../../../data/models/responses/extra_model';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
-import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { useSessionUser } from '../../use_session_user';
 import { ExtraLoadAll, ExtraRefresh } from '../bloc/extra_event';
@@ -43,11 +43,8 @@ export function ExtraListPage() {
       case 'ExtraLoaded':
         if (state.extras.length === 0) return <EmptyNote text="Belum ada layanan tambahan" />;
         return (
-          <PullToRefresh onRefresh={async () => bloc.add(new ExtraRefresh())}>
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', m: 0, p: 0, pb: 11, display: 'grid', gap: 1.5 }}
-            >
+          <ScrollingList maxWidth={800} onRefresh={async () => bloc.add(new ExtraRefresh())}>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
               {state.extras.map((extra) => (
                 <li key={extra.id}>
                   <_ExtraCard
@@ -57,7 +54,7 @@ export function ExtraListPage() {
                 </li>
               ))}
             </Box>
-          </PullToRefresh>
+          </ScrollingList>
         );
       case 'ExtraInitial':
       case 'ExtraLoading':
@@ -69,14 +66,9 @@ export function ExtraListPage() {
   };
 
   return (
-    <ScreenScaffold
-      title="Layanan Tambahan"
-      maxWidth={800}
-      floatingButton={
-        canEdit && <FloatingAddButton tooltip="Tambah layanan" onPress={() => void _openForm()} />
-      }
-    >
+    <ScreenScaffold title="Layanan Tambahan" fill>
       {body()}
+      {canEdit && <FloatingAddButton tooltip="Tambah layanan" onPress={() => void _openForm()} />}
     </ScreenScaffold>
   );
 }

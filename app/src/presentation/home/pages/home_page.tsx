@@ -3,7 +3,12 @@ import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
+import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { KostRoomMapScreen } from '../../kost/kost_room_map_screen';
+import { MeterScreen } from '../../kost/meter_screen';
+import { RentInvoiceListScreen } from '../../kost/rent_invoice_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
+import { ReservationListScreen } from '../../reservation/reservation_list_screen';
 import { RoomListScreen } from '../../room/room_list_screen';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
@@ -13,9 +18,24 @@ import { NavigationRail } from '../widgets/navigation_rail';
 import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
 const tabScreen = (tab: TabDefinition): ReactNode => {
-  if (tab.kind === 'menu') return <MoreMenuPage />;
-  if (tab.kind === 'units') return <RoomListScreen />;
-  return <ComingSoonPage title={tab.label} isTab />;
+  switch (tab.kind) {
+    case 'menu':
+      return <MoreMenuPage />;
+    case 'dashboard':
+      return <DashboardScreen isTab />;
+    case 'units':
+      return <RoomListScreen />;
+    case 'reservations':
+      return <ReservationListScreen />;
+    case 'kostRooms':
+      return <KostRoomMapScreen isTab />;
+    case 'invoices':
+      return <RentInvoiceListScreen filter="open" isTab />;
+    case 'meters':
+      return <MeterScreen isTab />;
+    default:
+      return <ComingSoonPage title={tab.label} isTab />;
+  }
 };
 
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */

@@ -11,7 +11,9 @@ import { PropertyTypeIcon } from '../../../core/components/property_type_icon';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
+import { DashboardScreen } from '../../dashboard/dashboard_screen';
 import { ExtraListScreen } from '../../extra/extra_list_screen';
+import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
 import { SettingsScreen } from '../../settings/settings_screen';
@@ -21,9 +23,18 @@ import { menuEntriesFor, type MenuEntry } from './menu_entries';
 import { MenuEntryIcon } from './menu_entry_icon';
 
 const screenFor = (entry: MenuEntry): ReactNode => {
-  if (entry.target === 'settings') return <SettingsScreen />;
-  if (entry.target === 'extras') return <ExtraListScreen />;
-  return <ComingSoonPage title={entry.title} />;
+  switch (entry.target) {
+    case 'settings':
+      return <SettingsScreen />;
+    case 'dashboard':
+      return <DashboardScreen />;
+    case 'meters':
+      return <MeterScreen />;
+    case 'extras':
+      return <ExtraListScreen />;
+    default:
+      return <ComingSoonPage title={entry.title} />;
+  }
 };
 
 /** The last tab: who is signed in, where, the screens without a tab, and sign-out. */

@@ -35,7 +35,7 @@ const calendar = [
 const openCalendar = async (role: 'manager' | 'receptionist' = 'manager') => {
   signInAs(role);
   const { bloc, remote } = controlledRateBloc();
-  openScreen(<RateListPage />, { rateBloc: bloc });
+  openScreen(<RateListPage />, { rateBloc: () => bloc });
   await act(async () => remote.last('getAll').answer(success(calendar)));
   return { bloc, remote };
 };

@@ -11,7 +11,9 @@ import { ChoiceChips } from '../../../core/components/choice_chips';
 import { EmptyNote } from '../../../core/components/empty_note';
 import { ErrorView } from '../../../core/components/error_view';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { floatingPlacement } from '../../../core/components/floating_add_button';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDate } from '../../../core/extensions/date_time_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
@@ -20,7 +22,6 @@ import type { RateDayModel, RoomTypeRatesModel } from '../../../data/models/resp
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { showBottomSheet } from '../../../platform/overlays';
-import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { useSessionUser } from '../../use_session_user';
 import { RateLoadAll, RateRefresh, RateSelectType } from '../bloc/rate_event';
@@ -28,6 +29,8 @@ import type { RateLoaded } from '../bloc/rate_state';
 import { shiftedWindow, today, WINDOW_DAYS, windowEnd } from '../bloc/rate_window';
 import { _DayTile, _Legend } from '../widgets/rate_day_tile';
 import { _RateEditor } from './rate_editor';
+
+const MAX_WIDTH = 800;
 
 /** The nightly rates of one room type, 31 days at a time; overrides are set from here. */
 export function RateListPage() {
@@ -64,51 +67,65 @@ export function RateListPage() {
           }
         : undefined;
     return (
-      <Box sx={{ display: 'grid', gap: 1.5 }}>
-        <ChoiceChips
-          heading="Tipe kamar"
-          showHeading={false}
-          scroll
-          options={loaded.rates.map((rates) => ({ key: rates.roomTypeId, label: rates.roomType }))}
-          chosen={selected.roomTypeId}
-          onChoose={(id) => bloc.add(new RateSelectType(id))}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Tooltip title="Sebelumnya">
-            <span>
-              <IconButton
-                aria-label="Sebelumnya"
-                disabled={!(from > today())}
-                onClick={() => _shift(loaded, -WINDOW_DAYS)}
-              >
-                <ChevronLeft />
+      <>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: MAX_WIDTH,
+            mx: 'auto',
+            px: 2,
+            pt: 2,
+            display: 'grid',
+            gap: 1.5,
+          }}
+        >
+          <ChoiceChips
+            heading="Tipe kamar"
+            showHeading={false}
+            scroll
+            options={loaded.rates.map((rates) => ({
+              key: rates.roomTypeId,
+              label: rates.roomType,
+            }))}
+            chosen={selected.roomTypeId}
+            onChoose={(id) => bloc.add(new RateSelectType(id))}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Tooltip title="Sebelumnya">
+              <span>
+                <IconButton
+                  aria-label="Sebelumnya"
+                  disabled={!(from > today())}
+                  onClick={() => _shift(loaded, -WINDOW_DAYS)}
+                >
+                  <ChevronLeft />
+                </IconButton>
+              </span>
+            </Tooltip>
+            <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+                {`${toFormattedDate(from)} – ${toFormattedDate(windowEnd(from))}`}
+              </Typography>
+              <Typography sx={{ fontSize: 12, color: AppColors.slate }}>
+                {`Harga dasar ${currencyFormatRp(selected.baseRate)}` +
+                  (selected.ratePlan !== null ? ` · ${selected.ratePlan}` : '')}
+              </Typography>
+            </Box>
+            <Tooltip title="Berikutnya">
+              <IconButton aria-label="Berikutnya" onClick={() => _shift(loaded, WINDOW_DAYS)}>
+                <ChevronRight />
               </IconButton>
-            </span>
-          </Tooltip>
-          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-              {`${toFormattedDate(from)} – ${toFormattedDate(windowEnd(from))}`}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.slate }}>
-              {`Harga dasar ${currencyFormatRp(selected.baseRate)}` +
-                (selected.ratePlan !== null ? ` · ${selected.ratePlan}` : '')}
-            </Typography>
+            </Tooltip>
           </Box>
-          <Tooltip title="Berikutnya">
-            <IconButton aria-label="Berikutnya" onClick={() => _shift(loaded, WINDOW_DAYS)}>
-              <ChevronRight />
-            </IconButton>
-          </Tooltip>
+          <_Legend />
         </Box>
-        <_Legend />
-        <PullToRefresh onRefresh={async () => bloc.add(new RateRefresh())}>
+        <ScrollingList maxWidth={MAX_WIDTH} onRefresh={async () => bloc.add(new RateRefresh())}>
           <Box
             component="ul"
             sx={{
               listStyle: 'none',
               m: 0,
               p: 0,
-              pb: 11,
               display: 'grid',
               gridTemplateColumns: `repeat(${isTablet ? 7 : 3}, minmax(0, 1fr))`,
               gap: '8px',
@@ -120,8 +137,8 @@ export function RateListPage() {
               </Box>
             ))}
           </Box>
-        </PullToRefresh>
-      </Box>
+        </ScrollingList>
+      </>
     );
   };
 
@@ -147,27 +164,23 @@ export function RateListPage() {
   };
 
   return (
-    <ScreenScaffold
-      title="Tarif Harian"
-      maxWidth={800}
-      cover={
-        loaded?.processing ? (
-          <Box sx={{ height: '100%', bgcolor: 'rgba(0, 0, 0, 0.133)' }}>
-            <LoadingIndicator />
-          </Box>
-        ) : null
-      }
-      floatingButton={
-        canEdit &&
-        selected && (
-          <Fab variant="extended" onClick={() => void _openEditor(selected)}>
-            <EditCalendarOutlined sx={{ mr: 1 }} aria-hidden />
-            Harga khusus
-          </Fab>
-        )
-      }
-    >
+    <ScreenScaffold title="Tarif Harian" fill>
       {body()}
+      {loaded?.processing && (
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: 'rgba(0, 0, 0, 0.133)' }}>
+          <LoadingIndicator />
+        </Box>
+      )}
+      {canEdit && selected && (
+        <Fab
+          variant="extended"
+          onClick={() => void _openEditor(selected)}
+          sx={{ ...floatingPlacement, gap: 1 }}
+        >
+          <EditCalendarOutlined aria-hidden />
+          Harga khusus
+        </Fab>
+      )}
     </ScreenScaffold>
   );
 }

@@ -10,9 +10,12 @@ import { RoomDetailPage } from './room_detail_page';
 
 const openDetail = (json: Parameters<typeof makeRoomJson>[0] = {}) => {
   const { bloc, remote } = controlledRoomBloc();
-  const { closed } = openScreen(<RoomDetailPage room={RoomModel.fromJson(makeRoomJson(json))} />, {
-    roomBloc: bloc,
-  });
+  const { result: closed } = openScreen(
+    <RoomDetailPage room={RoomModel.fromJson(makeRoomJson(json))} />,
+    {
+      roomBloc: () => bloc,
+    },
+  );
   return { remote, closed };
 };
 

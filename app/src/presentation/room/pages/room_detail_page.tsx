@@ -18,7 +18,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { insetFocusRing } from '../../../core/theme/app_theme';
 import type { RoomModel, RoomStayModel } from '../../../data/models/responses/room_model';
 import { useAppBloc } from '../../app_blocs';
-import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
+import { ReservationDetailScreen } from '../../reservation/reservation_detail_screen';
 import { RoomDelete } from '../bloc/room_event';
 import { RoomFormPage } from './room_form_page';
 
@@ -101,7 +101,9 @@ export function RoomDetailPage({ room }: { room: RoomModel }) {
         {stay && (
           <Card>
             <ButtonBase
-              onClick={() => void closeWhenChanged(<ComingSoonPage title="Detail Reservasi" />)}
+              onClick={() =>
+                void closeWhenChanged(<ReservationDetailScreen id={stay.reservationId} />)
+              }
               sx={{
                 width: '100%',
                 display: 'flex',

@@ -18,7 +18,10 @@ const types = [
 const openForm = async (room?: RoomModel) => {
   const { bloc: roomBloc, remote: rooms } = controlledRoomBloc();
   const { bloc: roomTypeBloc, remote: roomTypes } = controlledRoomTypeBloc();
-  const { closed } = openScreen(<RoomFormPage room={room} />, { roomBloc, roomTypeBloc });
+  const { result: closed } = openScreen(<RoomFormPage room={room} />, {
+    roomBloc: () => roomBloc,
+    roomTypeBloc: () => roomTypeBloc,
+  });
   return { rooms, roomTypes, closed };
 };
 

@@ -28,7 +28,7 @@ const rooms = [
 const openList = async () => {
   const { bloc, remote } = controlledRoomBloc();
   const { bloc: roomTypeBloc } = controlledRoomTypeBloc();
-  openScreen(<RoomListPage />, { roomBloc: bloc, roomTypeBloc });
+  openScreen(<RoomListPage />, { roomBloc: () => bloc, roomTypeBloc: () => roomTypeBloc });
   await act(async () => remote.last('getAll').answer(success(rooms)));
   return { bloc, remote };
 };

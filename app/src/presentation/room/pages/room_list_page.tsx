@@ -6,12 +6,11 @@ import { ChoiceChips } from '../../../core/components/choice_chips';
 import { FloatingAddButton } from '../../../core/components/floating_add_button';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
 import { SearchInput } from '../../../core/components/search_input';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { AppColors } from '../../../core/theme/app_colors';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
-import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { RoomLoadAll, RoomRefresh } from '../bloc/room_event';
 import { RoomCard } from '../widgets/room_card';
@@ -55,21 +54,7 @@ export function RoomListPage() {
       case 'RoomLoaded':
         return (
           <>
-            <Box
-              sx={{
-                position: 'sticky',
-                top: 0,
-                zIndex: 1,
-                mx: -2,
-                mt: -2,
-                px: 2,
-                pt: 2,
-                pb: 1.5,
-                display: 'grid',
-                gap: 1.5,
-                bgcolor: AppColors.background,
-              }}
-            >
+            <Box sx={{ width: '100%', mx: 'auto', px: 2, pt: 2, display: 'grid', gap: 1.5 }}>
               <SearchInput
                 value={search}
                 onChanged={setSearch}
@@ -87,11 +72,9 @@ export function RoomListPage() {
                 onChoose={setFilter}
               />
             </Box>
-            <PullToRefresh onRefresh={async () => bloc.add(new RoomRefresh())}>
+            <ScrollingList onRefresh={async () => bloc.add(new RoomRefresh())}>
               {shown.length === 0 ? (
-                <Box sx={{ minHeight: '40vh', pt: 2 }}>
-                  <EmptyNote text="Tidak ada kamar ditemukan" />
-                </Box>
+                <EmptyNote text="Tidak ada kamar ditemukan" />
               ) : (
                 <Box
                   component="ul"
@@ -99,7 +82,6 @@ export function RoomListPage() {
                     listStyle: 'none',
                     m: 0,
                     p: 0,
-                    pb: 11,
                     display: 'grid',
                     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                     gridAutoRows: 'auto',
@@ -116,7 +98,7 @@ export function RoomListPage() {
                   ))}
                 </Box>
               )}
-            </PullToRefresh>
+            </ScrollingList>
           </>
         );
       case 'RoomInitial':
@@ -129,14 +111,9 @@ export function RoomListPage() {
   };
 
   return (
-    <ScreenScaffold
-      title="Kamar"
-      showBack={false}
-      floatingButton={
-        <FloatingAddButton tooltip="Tambah kamar" onPress={() => void _open(<RoomFormPage />)} />
-      }
-    >
+    <ScreenScaffold title="Kamar" showBack={false} fill>
       {body()}
+      <FloatingAddButton tooltip="Tambah kamar" onPress={() => void _open(<RoomFormPage />)} />
     </ScreenScaffold>
   );
 }

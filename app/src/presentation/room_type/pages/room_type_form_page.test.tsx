@@ -19,7 +19,9 @@ const confirmDelete = async () => {
 
 test('a refused delete keeps the form; an accepted one closes it with true', async () => {
   const { bloc, remote } = controlledRoomTypeBloc();
-  const { closed } = openScreen(<RoomTypeFormPage roomType={deluxe} />, { roomTypeBloc: bloc });
+  const { result: closed } = openScreen(<RoomTypeFormPage roomType={deluxe} />, {
+    roomTypeBloc: () => bloc,
+  });
   expect(screen.getByRole('heading', { name: 'Edit Tipe Kamar' })).toBeTruthy();
 
   await confirmDelete();
@@ -36,7 +38,7 @@ test('a refused delete keeps the form; an accepted one closes it with true', asy
 
 test('an earlier action of the shared controller does not close a form that sent nothing', async () => {
   const { bloc, remote } = controlledRoomTypeBloc();
-  openScreen(<RoomTypeFormPage />, { roomTypeBloc: bloc });
+  openScreen(<RoomTypeFormPage />, { roomTypeBloc: () => bloc });
   bloc.add(new RoomTypeDelete(9));
   await act(async () => remote.last('delete').answer(success(true)));
   expect(screen.getByRole('heading', { name: 'Tambah Tipe Kamar' })).toBeTruthy();

@@ -27,7 +27,7 @@ const roomTypes = [
 const openList = async (role: 'manager' | 'receptionist') => {
   signInAs(role);
   const { bloc, remote } = controlledRoomTypeBloc();
-  openScreen(<RoomTypeListPage />, { roomTypeBloc: bloc });
+  openScreen(<RoomTypeListPage />, { roomTypeBloc: () => bloc });
   await act(async () => remote.last('getAll').answer(success(roomTypes)));
   return remote;
 };

@@ -9,6 +9,7 @@ import { ErrorView } from '../../../core/components/error_view';
 import { FloatingAddButton } from '../../../core/components/floating_add_button';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
 import { TapCard } from '../../../core/components/tap_card';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
@@ -16,7 +17,6 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { BED_TYPES, type RoomTypeModel } from '../../../data/models/responses/room_type_model';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
-import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { useSessionUser } from '../../use_session_user';
 import { RoomTypeLoadAll, RoomTypeRefresh } from '../bloc/room_type_event';
@@ -46,7 +46,7 @@ export function RoomTypeListPage() {
       case 'RoomTypeLoaded':
         if (state.roomTypes.length === 0) return <EmptyNote text="Belum ada tipe kamar" />;
         return (
-          <PullToRefresh onRefresh={async () => bloc.add(new RoomTypeRefresh())}>
+          <ScrollingList maxWidth={800} onRefresh={async () => bloc.add(new RoomTypeRefresh())}>
             <Box component="ul" sx={listSx}>
               {state.roomTypes.map((roomType) => (
                 <li key={roomType.id}>
@@ -57,7 +57,7 @@ export function RoomTypeListPage() {
                 </li>
               ))}
             </Box>
-          </PullToRefresh>
+          </ScrollingList>
         );
       case 'RoomTypeInitial':
       case 'RoomTypeLoading':
@@ -69,29 +69,17 @@ export function RoomTypeListPage() {
   };
 
   return (
-    <ScreenScaffold
-      title="Tipe Kamar"
-      maxWidth={800}
-      floatingButton={
-        canEdit && (
-          <FloatingAddButton tooltip="Tambah tipe kamar" onPress={() => void _openForm()} />
-        )
-      }
-    >
+    <ScreenScaffold title="Tipe Kamar" fill>
       {body()}
+      {canEdit && (
+        <FloatingAddButton tooltip="Tambah tipe kamar" onPress={() => void _openForm()} />
+      )}
     </ScreenScaffold>
   );
 }
 
-/** Cards one under the other, with room after the last for the floating button. */
-const listSx = {
-  listStyle: 'none',
-  m: 0,
-  p: 0,
-  pb: 11,
-  display: 'grid',
-  gap: 1.5,
-} as const;
+/** Cards one under the other. */
+const listSx = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 } as const;
 
 function _Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
