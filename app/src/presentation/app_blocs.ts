@@ -1,19 +1,18 @@
 import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
-import { loadedOnFirstCall } from '../data/datasources/loaded_on_first_call';
-import { BlocScope, useBlocScope } from '../platform/bloc_react';
+import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_react';
 import { LoginBloc } from './auth/bloc/login_bloc';
-import { CheckInBloc } from './check_in/bloc/check_in_bloc';
-import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
-import { ExtraBloc } from './extra/bloc/extra_bloc';
-import { KostBloc } from './kost/bloc/kost_bloc';
-import { MeterBloc } from './kost/bloc/meter_bloc';
-import { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
-import { ProfileBloc } from './profile/bloc/profile_bloc';
-import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
-import { RateBloc } from './rate/bloc/rate_bloc';
-import { ReservationBloc } from './reservation/bloc/reservation_bloc';
-import { RoomBloc } from './room/bloc/room_bloc';
-import { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
+import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
+import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { ExtraBloc } from './extra/bloc/extra_bloc';
+import type { KostBloc } from './kost/bloc/kost_bloc';
+import type { MeterBloc } from './kost/bloc/meter_bloc';
+import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
+import type { ProfileBloc } from './profile/bloc/profile_bloc';
+import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import type { RateBloc } from './rate/bloc/rate_bloc';
+import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
+import type { RoomBloc } from './room/bloc/room_bloc';
+import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -35,70 +34,51 @@ export interface AppBlocs {
   meterBloc: MeterBloc;
 }
 
-// The features' data sources and records load with their first request, not at sign-in.
-const dashboardSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/dashboard_remote_datasource')
-      ).DashboardRemoteDatasource(),
-  );
-const reservationSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/reservation_remote_datasource')
-      ).ReservationRemoteDatasource(),
-  );
-const checkInSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/checkin_remote_datasource')).CheckinRemoteDatasource(),
-  );
-const roomSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/room_remote_datasource')).RoomRemoteDatasource(),
-  );
-const roomTypeSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/room_type_remote_datasource')
-      ).RoomTypeRemoteDatasource(),
-  );
-const extraSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/extra_remote_datasource')).ExtraRemoteDatasource(),
-  );
-const rateSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/rate_remote_datasource')).RateRemoteDatasource(),
-  );
-const kostSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/kost_remote_datasource')).KostRemoteDatasource(),
-  );
+/** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
+export type FeatureBloc = Exclude<keyof AppBlocs, 'loginBloc'>;
+
+// Each key holds the maker of its own controller once that code is here.
+const makers = new Map<FeatureBloc, () => AppBlocs[FeatureBloc]>();
+
+// The features' controllers, with their data sources and records, are fetched with the
+// feature's first screen, so that the sign-in screen does not ship them.
+const loadMaker = async <K extends FeatureBloc>(key: K): Promise<() => AppBlocs[K]> => {
+  const { featureBlocMakers } = await import('./feature_bloc_makers');
+  const maker = await featureBlocMakers[key]();
+  makers.set(key, maker);
+  return maker;
+};
+
+// Once its code is here (the screen's entry fetched it), a controller is made at once.
+const madeOnceLoaded =
+  <K extends FeatureBloc>(key: K): BlocFactory<AppBlocs[K]> =>
+  () => {
+    const maker = makers.get(key) as (() => AppBlocs[K]) | undefined;
+    return maker ? maker() : loadMaker(key).then((load) => load());
+  };
 
 export const createAppBlocs = (): BlocScope<AppBlocs> =>
   new BlocScope<AppBlocs>({
-    propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
     loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
-    dashboardBloc: () => new DashboardBloc(dashboardSource()),
-    roomBloc: () => new RoomBloc(roomSource()),
-    reservationBloc: () => new ReservationBloc(reservationSource()),
-    roomTypeBloc: () => new RoomTypeBloc(roomTypeSource()),
-    checkInBloc: () => new CheckInBloc(checkInSource()),
-    extraBloc: () => new ExtraBloc(extraSource()),
-    rateBloc: () => new RateBloc(rateSource()),
-    profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
-    kostBloc: () => new KostBloc(kostSource()),
-    rentInvoiceBloc: () => new RentInvoiceBloc(kostSource()),
-    meterBloc: () => new MeterBloc(kostSource()),
+    propertySwitchBloc: madeOnceLoaded('propertySwitchBloc'),
+    profileBloc: madeOnceLoaded('profileBloc'),
+    dashboardBloc: madeOnceLoaded('dashboardBloc'),
+    roomBloc: madeOnceLoaded('roomBloc'),
+    reservationBloc: madeOnceLoaded('reservationBloc'),
+    roomTypeBloc: madeOnceLoaded('roomTypeBloc'),
+    checkInBloc: madeOnceLoaded('checkInBloc'),
+    extraBloc: madeOnceLoaded('extraBloc'),
+    rateBloc: madeOnceLoaded('rateBloc'),
+    kostBloc: madeOnceLoaded('kostBloc'),
+    rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
+    meterBloc: madeOnceLoaded('meterBloc'),
   });
 
+/** The controller; a screen using a feature's controller for the first time waits for its code. */
 export const useAppBloc = <K extends keyof AppBlocs>(key: K): AppBlocs[K] =>
-  useBlocScope<AppBlocs>().get(key);
+  useScopedBloc<AppBlocs, K>(key);
+
+/** Fetches the code of these controllers, so that a screen's entry loads it beside the screen. */
+export const preloadAppBlocs = async (...keys: FeatureBloc[]): Promise<void> => {
+  await Promise.all(keys.map(loadMaker));
+};
