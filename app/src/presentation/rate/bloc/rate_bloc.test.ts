@@ -73,7 +73,9 @@ describe('RateBloc loads', () => {
     expect(states).toStrictEqual([new RateLoading(), loaded({ from: start })]);
   });
 
-  test('the window ends 30 calendar days on, across a change of the clocks', async () => {
+  // 20 March to 19 April spans the spring change of the clocks where there is one (Europe: 31
+  // March): counted in hours, the window would end on the 18th there.
+  test('the window ends 30 calendar days on, across a month and a change of the clocks', async () => {
     const { bloc, windows } = blocAnswering({});
     bloc.add(new RateLoadAll(new Date(2024, 2, 20)));
     await settle();
