@@ -71,6 +71,7 @@ async function prepareDatabase(
     await runSeeds(database, demoSeeds, {
       today: settings.clock.today(),
       now: new Date(settings.clock.nowMs()).toISOString(),
+      pinnedDay: settings.clock.pinnedDay,
       demoPasswordHash: await settings.passwords.hash(settings.demoPassword),
     });
   }

@@ -21,7 +21,9 @@
 import type { Kysely } from 'kysely';
 import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
+import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
+import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
 import { UserStore } from './users.js';
@@ -32,6 +34,8 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     signInAttempts: new SignInAttemptStore(db),
     tokens: new TokenStore(db, engine),
     users: new UserStore(db),
+    rooms: new RoomStore(db),
+    maintenanceReports: new MaintenanceReportStore(db),
   };
 }
 
