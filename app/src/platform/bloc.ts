@@ -72,3 +72,16 @@ export abstract class Bloc<E extends Kinded, S extends Kinded> {
     this.listeners.clear();
   }
 }
+
+/**
+ * The next state the controller emits, such as the answer to a refresh a pull is waiting for.
+ * A controller closed meanwhile emits nothing more; whoever waits has gone with it.
+ */
+export function nextState<S>(bloc: { subscribe(listener: (state: S) => void): () => void }) {
+  return new Promise<S>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      stop();
+      resolve(state);
+    });
+  });
+}

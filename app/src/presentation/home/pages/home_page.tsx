@@ -3,16 +3,28 @@ import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
+import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../session_user';
+import { TurnoverListScreen } from '../../turnover/turnover_list_screen';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
 import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
 
-const tabScreen = (tab: TabDefinition): ReactNode =>
-  tab.kind === 'menu' ? <MoreMenuPage /> : <ComingSoonPage title={tab.label} isTab />;
+const tabScreen = (tab: TabDefinition): ReactNode => {
+  switch (tab.kind) {
+    case 'menu':
+      return <MoreMenuPage />;
+    case 'turnover':
+      return <TurnoverListScreen unitsTerm="Unit" isTab />;
+    case 'housekeeping':
+      return <HousekeepingScreen isTab />;
+    default:
+      return <ComingSoonPage title={tab.label} isTab />;
+  }
+};
 
 /** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
 export function HomePage() {

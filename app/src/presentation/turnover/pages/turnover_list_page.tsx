@@ -1,0 +1,245 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import AssignmentLate from '@mui/icons-material/AssignmentLate';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PendingActions from '@mui/icons-material/PendingActions';
+import Verified from '@mui/icons-material/Verified';
+import Villa from '@mui/icons-material/Villa';
+import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { StatusBadge } from '../../../core/components/status_badge';
+import { useScreen } from '../../../core/extensions/context_ext';
+import { toFormattedDateTime } from '../../../core/extensions/date_time_ext';
+import { currencyFormatRp } from '../../../core/extensions/double_ext';
+import { insetFocusRing } from '../../../core/theme/app_theme';
+import { AppColors } from '../../../core/theme/app_colors';
+import { TurnoverRemoteDatasource } from '../../../data/datasources/turnover_remote_datasource';
+import type { TurnoverUnitModel } from '../../../data/models/responses/turnover_model';
+import { nextState } from '../../../platform/bloc';
+import { useBlocState } from '../../../platform/bloc_react';
+import { exhaustive } from '../../../platform/exhaustive';
+import { PullToRefresh } from '../../../platform/pull_to_refresh';
+import { useAppBloc } from '../../app_blocs';
+import { TurnoverBloc } from '../bloc/turnover_bloc';
+import { TurnoverLoadAll, TurnoverLoadChecklist } from '../bloc/turnover_event';
+import { TurnoverFormPage } from './turnover_form_page';
+
+const GREEN = '#047857';
+const AMBER = '#B45309';
+
+/** Where a unit stands after its last stay, by its real cleaning state. */
+type Readiness = 'waiting' | 'notReady' | 'ready';
+
+const readinessOf = (unit: TurnoverUnitModel): Readiness =>
+  unit.needsTurnover ? 'waiting' : unit.housekeepingStatus === 'clean' ? 'ready' : 'notReady';
+
+const SECTIONS: readonly { readiness: Readiness; title: string }[] = [
+  { readiness: 'waiting', title: 'Perlu dicek' },
+  { readiness: 'notReady', title: 'Belum siap' },
+  { readiness: 'ready', title: 'Siap' },
+];
+
+const newFormBloc = () => new TurnoverBloc(new TurnoverRemoteDatasource());
+
+interface TurnoverListPageProps {
+  /** The property's word for its units: the empty list names them. */
+  unitsTerm: string;
+  /** A tab of the home shell has no back button. */
+  isTab?: boolean;
+  /** Each opening of the form has a controller of its own. */
+  formBloc?: () => TurnoverBloc;
+}
+
+/** The units of a property with turnover checks: those waiting first, then the others. */
+export function TurnoverListPage({
+  unitsTerm,
+  isTab = false,
+  formBloc = newFormBloc,
+}: TurnoverListPageProps) {
+  const bloc = useAppBloc('turnoverBloc');
+  const state = useBlocState(bloc);
+  const { push, isMounted, showSnackBar } = useScreen();
+
+  useEffect(() => {
+    bloc.add(new TurnoverLoadAll());
+  }, [bloc]);
+
+  const refresh = useCallback(async () => {
+    const answered = nextState(bloc);
+    bloc.add(new TurnoverLoadAll());
+    await answered;
+  }, [bloc]);
+
+  const open = async (unit: TurnoverUnitModel) => {
+    const form = formBloc();
+    form.add(new TurnoverLoadChecklist(unit.id));
+    const message = await push<string>(<TurnoverFormPage unitName={unit.name} bloc={form} />);
+    // The form's controller ends with the form, however it was left.
+    form.close();
+    if (!isMounted()) return;
+    if (message) showSnackBar(message);
+    bloc.add(new TurnoverLoadAll());
+  };
+
+  const body = (() => {
+    switch (state.kind) {
+      case 'TurnoverError':
+        return (
+          <Box sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center', gap: 1.5 }}>
+            <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
+            <Button onClick={() => bloc.add(new TurnoverLoadAll())}>Coba lagi</Button>
+          </Box>
+        );
+      case 'TurnoverLoaded':
+        if (state.units.length === 0) {
+          return (
+            <Typography sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center' }}>
+              Belum ada {unitsTerm.toLowerCase()} aktif.
+            </Typography>
+          );
+        }
+        return (
+          <PullToRefresh onRefresh={refresh}>
+            <Box sx={{ display: 'grid', gap: 1.5 }}>
+              <_Hint units={state.units} />
+              {SECTIONS.map(({ readiness, title }) => {
+                const units = state.units.filter((unit) => readinessOf(unit) === readiness);
+                return (
+                  units.length > 0 && (
+                    <_Section key={readiness} title={title}>
+                      {units.map((unit) => (
+                        <_UnitCard key={unit.id} unit={unit} onOpen={() => void open(unit)} />
+                      ))}
+                    </_Section>
+                  )
+                );
+              })}
+            </Box>
+          </PullToRefresh>
+        );
+      case 'TurnoverInitial':
+      case 'TurnoverLoading':
+      case 'TurnoverChecklistLoaded':
+      case 'TurnoverSubmitted':
+        return <LoadingIndicator />;
+      default:
+        return exhaustive(state);
+    }
+  })();
+
+  return (
+    <ScreenScaffold title="Checklist Turnover" showBack={!isTab} maxWidth={800}>
+      {body}
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * How many units wait for their check; with none waiting, how many are not ready yet (being
+ * cleaned or inspected); only when every unit is clean, that all are ready.
+ */
+function _Hint({ units }: { units: readonly TurnoverUnitModel[] }) {
+  const waiting = units.filter((unit) => readinessOf(unit) === 'waiting').length;
+  const notReady = units.filter((unit) => readinessOf(unit) === 'notReady').length;
+  const [background, icon, text] =
+    waiting > 0
+      ? [
+          '#FFFBEB',
+          <AssignmentLate key="late" htmlColor={AppColors.red} />,
+          `${waiting} unit menunggu checklist sesudah tamu keluar.`,
+        ]
+      : notReady > 0
+        ? [
+            '#FFFBEB',
+            <PendingActions key="pending" htmlColor={AMBER} />,
+            `${notReady} unit belum siap untuk tamu berikutnya.`,
+          ]
+        : [
+            '#EEFBF1',
+            <Verified key="ready" htmlColor={GREEN} />,
+            'Semua unit siap untuk tamu berikutnya.',
+          ];
+  return (
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, bgcolor: background }}>
+      {icon}
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{text}</Typography>
+    </Card>
+  );
+}
+
+function _Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ display: 'grid', gap: 1 }}>
+      <Typography
+        component="h2"
+        sx={{
+          mt: 1,
+          px: 0.5,
+          fontSize: 12,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+          color: AppColors.slate,
+        }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+const lastCheck = (unit: TurnoverUnitModel): string => {
+  const last = unit.lastTurnover;
+  if (!last) return 'Belum pernah dicek';
+  const result = last.hasIssues ? `Ada temuan ${currencyFormatRp(last.damageAmount)}` : 'Lengkap';
+  return `${result} · ${last.createdAt ? toFormattedDateTime(last.createdAt) : '-'}`;
+};
+
+const AVATAR_COLOURS: Readonly<Record<Readiness, string>> = {
+  waiting: AppColors.red,
+  notReady: AMBER,
+  ready: GREEN,
+};
+
+function _UnitCard({ unit, onOpen }: { unit: TurnoverUnitModel; onOpen: () => void }) {
+  const readiness = readinessOf(unit);
+  return (
+    <Card>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          textAlign: 'left',
+          borderRadius: 'inherit',
+          '&.Mui-focusVisible': insetFocusRing,
+        }}
+      >
+        <Avatar sx={{ bgcolor: AVATAR_COLOURS[readiness], color: AppColors.white }}>
+          <Villa aria-hidden />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{unit.name}</Typography>
+            {readiness === 'notReady' && StatusBadge.housekeeping(unit.housekeepingStatus)}
+          </Box>
+          <Typography sx={{ fontSize: 13, color: AppColors.slate }}>
+            {`${unit.roomType ?? '-'} · ${unit.inventoryCount} barang`}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.slate }}>{lastCheck(unit)}</Typography>
+        </Box>
+        <ChevronRight sx={{ color: AppColors.slate }} aria-hidden />
+      </ButtonBase>
+    </Card>
+  );
+}
