@@ -50,16 +50,16 @@ const showBoard = (rooms: JsonObject[] = ROOMS) => {
   const detailFake = fakeHousekeepingSource(rooms.map((r) => ({ ...r, ...DETAIL })));
   const bloc = new HousekeepingBloc(fake.source);
   const scope = new BlocScope<Pick<AppBlocs, 'housekeepingBloc'>>({ housekeepingBloc: () => bloc });
-  render(
+  const tree = (
     <BlocScopeProvider scope={scope}>
       <NavigatorHost
         handle={new NavigatorHandle()}
         initial={<HousekeepingPage isTab roomSource={() => detailFake.source} />}
       />
       <OverlayHost />
-    </BlocScopeProvider>,
+    </BlocScopeProvider>
   );
-  return { ...fake, detailCalls: detailFake.calls };
+  return { ...fake, detailCalls: detailFake.calls, view: render(tree), tree };
 };
 
 const chip = (name: RegExp) => screen.getByRole('button', { name });
@@ -89,6 +89,19 @@ describe('HousekeepingPage board', () => {
     expect(chip(/^Rusak/).getAttribute('aria-pressed')).toBe('true');
     expect(chip(/^Semua/).textContent).toBe('Semua (3)');
     expect(calls).toEqual([['getAll'], ['getAll']]);
+  });
+
+  test('a visit starts on every room again, though the board kept its filter meanwhile', async () => {
+    const { view, tree, calls } = showBoard();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(chip(/^Kotor/));
+    await waitFor(() => expect(tiles()).toEqual(['101']));
+    view.unmount();
+    render(tree);
+    expect(chip(/^Kotor/).getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(chip(/^Semua/).getAttribute('aria-pressed')).toBe('true');
+    expect(calls).toHaveLength(3);
   });
 
   test('the tapped chip is marked at once, before the rooms come back', async () => {
