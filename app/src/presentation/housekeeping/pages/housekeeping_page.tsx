@@ -20,7 +20,11 @@ import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import type { HousekeepingBloc } from '../bloc/housekeeping_bloc';
 import { HousekeepingLoadAll, HousekeepingRefresh } from '../bloc/housekeeping_event';
-import type { HousekeepingFilter, HousekeepingLoaded } from '../bloc/housekeeping_state';
+import type {
+  HousekeepingFilter,
+  HousekeepingLoaded,
+  HousekeepingState,
+} from '../bloc/housekeeping_state';
 import { showReportSentDialog } from '../widgets/maintenance_report_dialog';
 import { openRoomSheet, type RoomDetailSource } from '../widgets/room_sheet';
 import styles from './housekeeping_page.module.css';
@@ -81,10 +85,7 @@ export function HousekeepingPage({
   roomSource = newRoomSource,
 }: HousekeepingPageProps) {
   const bloc = useAppBloc('housekeepingBloc');
-  const state = useBlocState(bloc);
   const { showSnackBar } = useScreen();
-  // The chip tapped last, shown at once while the rooms are fetched again.
-  const [tapped, setTapped] = useState<{ key: HousekeepingFilter | null } | null>(null);
 
   useEffect(() => {
     bloc.add(new HousekeepingLoadAll());
@@ -92,7 +93,6 @@ export function HousekeepingPage({
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'HousekeepingLoaded') return;
-    setTapped(null);
     if (next.message) showSnackBar(next.message);
     if (next.error) showSnackBar(next.error, true);
     if (next.reported) {
@@ -102,41 +102,59 @@ export function HousekeepingPage({
     }
   });
 
-  const body = (() => {
-    switch (state.kind) {
-      case 'HousekeepingInitial':
-      case 'HousekeepingLoading':
-        return <LoadingIndicator />;
-      case 'HousekeepingError':
-        return (
-          <Box sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center', gap: 1.5 }}>
-            <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-            <Button onClick={() => bloc.add(new HousekeepingLoadAll())}>Coba lagi</Button>
-          </Box>
-        );
-      case 'HousekeepingLoaded':
-        return (
-          <Board
-            bloc={bloc}
-            state={state}
-            selected={tapped ? tapped.key : state.filter}
-            onFilter={(key) => {
-              setTapped({ key });
-              bloc.add(new HousekeepingLoadAll(key));
-            }}
-            roomSource={roomSource}
-          />
-        );
-      default:
-        return exhaustive(state);
-    }
-  })();
-
+  // The title bar stays out of the redraw of every answer: only the body follows the state.
   return (
     <ScreenScaffold title="Housekeeping" showBack={!isTab}>
-      {body}
+      <BoardBody bloc={bloc} roomSource={roomSource} />
     </ScreenScaffold>
   );
+}
+
+function BoardBody({
+  bloc,
+  roomSource,
+}: {
+  bloc: HousekeepingBloc;
+  roomSource: () => RoomDetailSource;
+}) {
+  const state = useBlocState(bloc);
+  // The chip tapped last, marked at once until the answer to it (or a later one) arrives.
+  const [tapped, setTapped] = useState<{
+    key: HousekeepingFilter | null;
+    on: HousekeepingState;
+  } | null>(null);
+  const onFilter = useCallback(
+    (key: HousekeepingFilter | null) => {
+      setTapped({ key, on: bloc.state });
+      bloc.add(new HousekeepingLoadAll(key));
+    },
+    [bloc],
+  );
+
+  switch (state.kind) {
+    case 'HousekeepingInitial':
+    case 'HousekeepingLoading':
+      return <LoadingIndicator />;
+    case 'HousekeepingError':
+      return (
+        <Box sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center', gap: 1.5 }}>
+          <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
+          <Button onClick={() => bloc.add(new HousekeepingLoadAll())}>Coba lagi</Button>
+        </Box>
+      );
+    case 'HousekeepingLoaded':
+      return (
+        <Board
+          bloc={bloc}
+          state={state}
+          selected={tapped?.on === state ? tapped.key : state.filter}
+          onFilter={onFilter}
+          roomSource={roomSource}
+        />
+      );
+    default:
+      return exhaustive(state);
+  }
 }
 
 interface BoardProps {
@@ -151,7 +169,7 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
   const { isTablet, isLargeTablet } = useScreen();
   const columns = isLargeTablet ? 5 : isTablet ? 4 : 2;
   const shown = useMemo(() => new Set(state.rooms), [state.rooms]);
-  const counts = useMemo(() => FILTERS.map(({ key }) => state.count(key)), [state]);
+  const counts = FILTERS.map(({ key }) => state.count(key)).join(' ');
 
   // Tiles hand up only the id: the room is taken from the latest answer when it opens.
   const openRoom = useCallback(
@@ -172,39 +190,7 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
   return (
     <>
       <Box sx={{ display: 'grid', gap: 1.5 }}>
-        <Box
-          role="group"
-          aria-label="Saring status kebersihan"
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            mx: -2,
-            px: 2,
-            py: 1,
-            display: 'flex',
-            gap: 1,
-            overflowX: 'auto',
-            bgcolor: AppColors.background,
-            scrollbarWidth: 'none',
-          }}
-        >
-          {FILTERS.map(({ key, label }, i) => {
-            const isSelected = key === selected;
-            return (
-              <Chip
-                key={label}
-                label={`${label} (${counts[i]})`}
-                clickable
-                aria-pressed={isSelected}
-                color={isSelected ? 'primary' : 'default'}
-                variant={isSelected ? 'filled' : 'outlined'}
-                onClick={() => onFilter(key)}
-                sx={{ flexShrink: 0, bgcolor: isSelected ? undefined : AppColors.white }}
-              />
-            );
-          })}
-        </Box>
+        <FilterChips selected={selected} counts={counts} onFilter={onFilter} />
         <PullToRefresh onRefresh={refresh}>
           {state.rooms.length === 0 ? (
             <Typography
@@ -213,15 +199,22 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
               Tidak ada kamar dengan status ini.
             </Typography>
           ) : (
-            <div
-              className={styles.grid}
-              style={{ ...gridColours, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-            >
-              {/* Every room keeps its tile; a filter only hides the others, so a change of
+            <div className={styles.sizer}>
+              <div
+                className={styles.grid}
+                style={{ ...gridColours, '--columns': columns } as CSSProperties}
+              >
+                {/* Every room keeps its tile; a filter only hides the others, so a change of
                   filter redraws no tile whose room is unchanged. */}
-              {state.allRooms.map((room) => (
-                <_RoomTile key={room.id} room={room} hidden={!shown.has(room)} onOpen={openRoom} />
-              ))}
+                {state.allRooms.map((room) => (
+                  <_RoomTile
+                    key={room.id}
+                    room={room}
+                    hidden={!shown.has(room)}
+                    onOpen={openRoom}
+                  />
+                ))}
+              </div>
             </div>
           )}
         </PullToRefresh>
@@ -237,6 +230,55 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
     </>
   );
 }
+
+/** The filter row; drawn again only when the selection or a count changes. */
+const FilterChips = memo(function FilterChips({
+  selected,
+  counts,
+  onFilter,
+}: {
+  selected: HousekeepingFilter | null;
+  /** The chips' counts, in order, joined by blanks. */
+  counts: string;
+  onFilter: (key: HousekeepingFilter | null) => void;
+}) {
+  const numbers = counts.split(' ');
+  return (
+    <Box
+      role="group"
+      aria-label="Saring status kebersihan"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        mx: -2,
+        px: 2,
+        py: 1,
+        display: 'flex',
+        gap: 1,
+        overflowX: 'auto',
+        bgcolor: AppColors.background,
+        scrollbarWidth: 'none',
+      }}
+    >
+      {FILTERS.map(({ key, label }, i) => {
+        const isSelected = key === selected;
+        return (
+          <Chip
+            key={label}
+            label={`${label} (${numbers[i] ?? 0})`}
+            clickable
+            aria-pressed={isSelected}
+            color={isSelected ? 'primary' : 'default'}
+            variant={isSelected ? 'filled' : 'outlined'}
+            onClick={() => onFilter(key)}
+            sx={{ flexShrink: 0, bgcolor: isSelected ? undefined : AppColors.white }}
+          />
+        );
+      })}
+    </Box>
+  );
+});
 
 interface RoomTileProps {
   room: RoomModel;
@@ -287,10 +329,8 @@ const _RoomTile = memo(function _RoomTile({ room, hidden, onOpen }: RoomTileProp
         )}
       </span>
       <span className={styles.type}>{room.roomTypeName ?? '-'}</span>
-      <span className={styles.foot}>
-        <span className={styles.badge}>{look.label}</span>
-        {guest && <span className={styles.guest}>{guest}</span>}
-      </span>
+      <span className={styles.badge}>{look.label}</span>
+      {guest && <span className={styles.guest}>{guest}</span>}
     </button>
   );
 }, sameTile);
