@@ -29,7 +29,10 @@ export function InventoryItemCard({ item, count, onChange }: InventoryItemCardPr
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{item.name}</Typography>
           <Typography sx={{ fontSize: 13, color: AppColors.slate }}>
-            {`Seharusnya ${item.quantity} · ganti ${currencyFormatRp(item.replacementCost)}`}
+            {`Seharusnya ${item.quantity} · ganti `}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {currencyFormatRp(item.replacementCost)}
+            </Box>
           </Typography>
         </Box>
         <Tooltip title="Kurangi" describeChild>
