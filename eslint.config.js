@@ -66,12 +66,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-eval': 'error',
-      // Controller states without data are empty classes (told apart by instanceof), and a few
-      // process-wide services are static classes.
-      '@typescript-eslint/no-extraneous-class': [
-        'error',
-        { allowEmpty: true, allowStaticOnly: true },
-      ],
+      // A few process-wide services are static classes.
+      '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
     },
   },
   {

@@ -3,14 +3,22 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
+import { signInTiming } from './bench/sign_in_timing.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const load = (path) => tsImport(`${root}${path}`, import.meta.url);
 const { startStack, APP_DIST } = await load('e2e/support/stack.ts');
 const { CHROMIUM_ARGS, findChromium, launchChromium } = await load('e2e/support/chromium.ts');
 const { phone } = await load('e2e/support/devices.ts');
+// The splash's fixed wait, SPLASH_DURATION_MS of the app's splash page.
+const SPLASH_DURATION_MS = 1500;
 
 const kB = (bytes) => bytes / 1000;
+
+// One throttled measurement gives three figures.
+let timing = null;
+const signInTimes = async ({ browser, url }) =>
+  (timing ??= await signInTiming(browser, phone, url, SPLASH_DURATION_MS));
 
 /**
  * The figures, in the order they are printed. `max` / `min` is the budget; a figure without one is
@@ -20,7 +28,7 @@ const FIGURES = [
   {
     label: 'sign-in screen JavaScript (gzip)',
     unit: 'kB',
-    max: 170,
+    max: 120,
     measure: async ({ browser, url }) => kB(await gzipSizeOfSignInJavaScript(browser, phone, url)),
   },
   {
@@ -29,10 +37,30 @@ const FIGURES = [
     measure: async () => kB(await gzipSizeOfAllJavaScript(APP_DIST)),
   },
   {
-    label: 'Lighthouse mobile performance, sign-in screen',
+    label: 'Lighthouse mobile performance, first load (splash, then sign-in)',
     unit: 'points',
     min: 90,
     measure: ({ url }) => lighthousePerformance(url, findChromium(), CHROMIUM_ARGS, 'sign_in'),
+  },
+  {
+    label: 'time until "Masuk" can be pressed, Slow 4G + 4× CPU, phone',
+    unit: 'ms',
+    measure: async (context) => Math.round((await signInTimes(context)).ready),
+  },
+  {
+    label: '  of it: the app loaded and drawing its splash',
+    unit: 'ms',
+    measure: async (context) => Math.round((await signInTimes(context)).app),
+  },
+  {
+    label: "  of it: the splash's fixed wait",
+    unit: 'ms',
+    measure: async () => SPLASH_DURATION_MS,
+  },
+  {
+    label: '  of it: the sign-in screen after the splash',
+    unit: 'ms',
+    measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
   },
 ];
 

@@ -1,9 +1,10 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts';
+import { loadLaterWeights } from './core/theme/fonts';
 import { ApiClient } from './core/utils/api_client';
 import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
 import { MyApp } from './my_app';
+import { whenIdle } from './platform/when_idle';
 import { createSessionExpiryHook } from './session_expiry_hook';
 
 // Date and number formats come from the browser's own Intl data (id-ID): nothing to load first.
@@ -21,3 +22,6 @@ startTransition(() => {
     </StrictMode>,
   );
 });
+
+// The splash's wait leaves the network idle: the other weights come then.
+whenIdle(() => void loadLaterWeights().catch(() => undefined), 1000);

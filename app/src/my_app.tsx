@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+// The toolkit's own provider also brings the CSS-variables provider; a theme without
+// variables needs only the plain one.
+import { ThemeProvider } from '@mui/system';
 import { createAppBlocs, type AppBlocs } from './presentation/app_blocs';
 import './core/theme/baseline.css';
 import { AppTheme } from './core/theme/app_theme';

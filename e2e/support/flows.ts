@@ -98,3 +98,14 @@ export async function expectHomeTabs(page: Page, labels: readonly string[]): Pro
     }
   }
 }
+
+/** The focus rests on the heading of the screen now on top, as after a new screen or a restart. */
+export async function expectFocusOnHeading(page: Page, heading: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`,
+      ),
+    )
+    .toBe(`H1 ${heading}`);
+}

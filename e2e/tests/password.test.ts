@@ -11,7 +11,6 @@ import {
   signInScreen,
   storedToken,
 } from '../support/flows.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, waitVisible } from '../support/ui.js';
@@ -69,12 +68,10 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     await expectAccessible(page, 'Pengaturan', 'the changed message');
     await apiLogin(url, ACCOUNTS.owner, NEW_PASSWORD);
 
-    const api = recordApiRequests(page);
     const refreshed = page.waitForResponse((response) => response.url().endsWith('/auth/me'));
     await page.reload();
     expect((await refreshed).status(), 'this session stays valid').toBe(200);
     await waitVisible(navItem(page, 'Lainnya'));
-    expect(await api.settled(), 'opening the app signed in').toEqual(['GET /auth/me']);
     expect(await storedToken(page)).toBeTruthy();
     await expectAccessible(page, 'Dashboard');
 

@@ -3,7 +3,13 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openMenu, signIn } from '../support/flows.js';
+import {
+  expectFocusOnHeading,
+  expectHomeTabs,
+  messageBar,
+  openMenu,
+  signIn,
+} from '../support/flows.js';
 import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -64,17 +70,6 @@ async function switchProperty(
   await press(sheet.getByRole('button', { name: namePattern(to) }));
 }
 
-/** The focus rests on the heading of the screen now on top. */
-async function expectFocusOnHeading(page: Page, heading: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`,
-      ),
-    )
-    .toBe(`H1 ${heading}`);
-}
-
 describe.each(DEVICES)('property switching on the $name', (device) => {
   const session = useBrowserSession(device);
 
@@ -88,14 +83,18 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     const switched = messageBar(page, 'Sekarang mengelola Kost Griya Mawar.');
     await waitVisible(switched);
     await expectHomeTabs(page, KOST_TABS);
-    expect(await api.settled(), 'switching property').toEqual([
-      'POST /properties/4/switch',
+    // The new shell refreshes the user while its first two tabs load, in no fixed order.
+    const [switchRequest, ...afterSwitch] = await api.settled();
+    expect(switchRequest, 'switching property').toBe('POST /properties/4/switch');
+    expect(afterSwitch.sort(), 'the kost shell').toEqual([
       'GET /auth/me',
+      'GET /kost/invoices?filter=open',
+      'GET /kost/summary',
     ]);
     expect(await switched.count()).toBe(1);
-    await expectFocusOnHeading(page, 'Kamar');
+    await expectFocusOnHeading(page, 'Kamar Kost');
     await screenshot(page, 'home_kost');
-    await expectAccessible(page, 'Kamar');
+    await expectAccessible(page, 'Kamar Kost');
 
     // Back may stay in the kost's shell or leave the app, but never shows the hotel's screens.
     await page.goBack();

@@ -3,7 +3,14 @@ import { expectAccessible } from '../support/accessibility.js';
 import { callApi, firstFieldMessage } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openSignIn, signIn, signInScreen } from '../support/flows.js';
+import {
+  expectFocusOnHeading,
+  expectHomeTabs,
+  messageBar,
+  openSignIn,
+  signIn,
+  signInScreen,
+} from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -83,6 +90,17 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     }
     await page.keyboard.press('Enter');
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    await expectAccessible(page, 'Dashboard');
+  });
+
+  test('reopening the app signed in asks only for the user, and the shell starts at its heading', async () => {
+    const { page } = session;
+    await signIn(page, session.url, ACCOUNTS.owner);
+    const api = recordApiRequests(page);
+    await page.reload();
+    await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    expect(await api.settled(), 'opening the app signed in').toEqual(['GET /auth/me']);
+    await expectFocusOnHeading(page, 'Dashboard');
     await expectAccessible(page, 'Dashboard');
   });
 

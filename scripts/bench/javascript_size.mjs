@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { recordMarks } from './sign_in_timing.mjs';
 
 export function gzipBytes(buffer) {
   return gzipSync(buffer, { level: 9 }).length;
@@ -18,27 +19,31 @@ export async function gzipSizeOfAllJavaScript(dir) {
 }
 
 /**
- * Gzip size of the JavaScript a phone actually fetches until the sign-in screen is ready: every
- * script response of the app's origin, recorded in Chromium, so lazy chunks count only when the
- * sign-in screen asks for them.
+ * Gzip size of the JavaScript a phone fetches until the sign-in screen is ready: every script
+ * response of the app's origin whose request started before "Masuk" could be pressed, recorded in
+ * Chromium. Lazy chunks count only when the sign-in screen needs them; the home shell's code,
+ * fetched while the screen is idle, does not.
  */
 export async function gzipSizeOfSignInJavaScript(browser, device, url) {
   const context = await browser.newContext(device.options);
   try {
     const page = await context.newPage();
-    const bodies = [];
+    const scripts = [];
     page.on('response', (response) => {
-      const sameOrigin = response.url().startsWith(url);
-      if (sameOrigin && response.request().resourceType() === 'script') {
-        bodies.push(response.body());
+      const request = response.request();
+      if (response.url().startsWith(url) && request.resourceType() === 'script') {
+        scripts.push({ startedAt: request.timing().startTime, response });
       }
     });
+    await page.addInitScript(recordMarks);
     await page.goto(url);
-    await page
-      .getByRole('button', { name: 'Masuk', exact: true })
-      .waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => window.__signInMarks?.ready !== undefined, null, {
+      timeout: 30_000,
+    });
+    const readyAt = await page.evaluate(() => performance.timeOrigin + window.__signInMarks.ready);
     await page.waitForLoadState('networkidle');
-    const buffers = await Promise.all(bodies);
+    const needed = scripts.filter((script) => script.startedAt <= readyAt);
+    const buffers = await Promise.all(needed.map((script) => script.response.body()));
     return buffers.reduce((sum, buffer) => sum + gzipBytes(buffer), 0);
   } finally {
     await context.close();

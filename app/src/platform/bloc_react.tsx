@@ -2,8 +2,10 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -68,6 +70,55 @@ export function useBlocScope<M extends BlocMap<M>>(): BlocScope<M> {
 export function useBlocState<S extends object>(bloc: StateSource<S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   return useSyncExternalStore(subscribe, () => bloc.state);
+}
+
+/**
+ * The last state that `when` accepts (null until the controller has emitted one), so that a
+ * screen ignores the states meant for another screen sharing the controller (a form's save).
+ */
+export function useBlocStateWhen<S extends object, T extends S>(
+  bloc: StateSource<S>,
+  when: (state: S) => state is T,
+): T | null {
+  const last = useRef<{ bloc: StateSource<S>; state: T | null } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const latestWhen = useRef(when);
+  useLayoutEffect(() => {
+    latestWhen.current = when;
+  });
+  const snapshot = () => {
+    if (last.current?.bloc !== bloc) last.current = { bloc, state: null };
+    const current = bloc.state;
+    if (latestWhen.current(current)) last.current.state = current;
+    return last.current.state;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/** What a screen needs of a controller it owns. */
+interface OwnedBloc {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+/**
+ * A controller that lives exactly as long as the calling screen: made on first render, closed
+ * when the screen unmounts. A remount in the same commit (StrictMode) gets a fresh one.
+ */
+export function useOwnedBloc<B extends OwnedBloc>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const latestCreate = useRef(create);
+  useLayoutEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    if (bloc.isClosed) {
+      setBloc(latestCreate.current());
+      return;
+    }
+    return () => bloc.close();
+  }, [bloc]);
+  return bloc;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   useRoute,
   type RouteScope,
 } from './navigator';
+import { pendingScreenMark } from './screen_focus';
 
 const routes = new Map<string, RouteScope>();
 
@@ -277,5 +278,23 @@ describe('NavigatorHandle with its host', () => {
     act(() => void handle.push(<Later />));
     act(() => show());
     await waitFor(() => expect(document.activeElement).toBe(heading('Pengaturan')));
+  });
+
+  test('a screen part still loading holds the focus back from the controls beside it', async () => {
+    let show: () => void = () => undefined;
+    function Shell() {
+      const [ready, setReady] = useState(false);
+      show = () => setReady(true);
+      return (
+        <>
+          {ready ? <Page name="Kamar Kost" /> : <p {...pendingScreenMark}>Memuat</p>}
+          <button type="button">Kamar</button>
+        </>
+      );
+    }
+    render(<NavigatorHost handle={new NavigatorHandle()} initial={<Shell />} />);
+    expect(document.activeElement?.textContent).not.toBe('Kamar');
+    act(() => show());
+    await waitFor(() => expect(document.activeElement).toBe(heading('Kamar Kost')));
   });
 });

@@ -13,8 +13,16 @@ const isHidden = (element: Element, screen: HTMLElement): boolean => {
   return false;
 };
 
-/** The screen's heading (its first `h1`), else its first control. */
+/** Marks the stand-in of a part whose code is still loading (a lazy screen's spinner). */
+export const pendingScreenMark = { 'data-screen-pending': '' } as const;
+
+/**
+ * The screen's heading (its first `h1`), else its first control; none while a shown part is
+ * still loading, since its heading may be the one to start at.
+ */
 const startOf = (container: HTMLElement): HTMLElement | null => {
+  const pending = container.querySelectorAll('[data-screen-pending]');
+  if ([...pending].some((element) => !isHidden(element, container))) return null;
   const candidates = [
     ...container.querySelectorAll<HTMLElement>('h1'),
     ...container.querySelectorAll<HTMLElement>(CONTROLS),

@@ -4,7 +4,7 @@ import {
   daysBetween,
   daysThrough,
   firstOfMonth,
-  isWeekend,
+  isWeekendNight,
   nightsOf,
   rangesOverlap,
 } from './calendar_days.js';
@@ -43,7 +43,9 @@ describe('day arithmetic', () => {
   });
 
   test('weekend, month start and invalid days', () => {
-    expect([isWeekend('2025-03-08'), isWeekend('2025-03-09'), isWeekend('2025-03-10')]).toEqual([
+    // 7 March 2025 is a Friday: Friday and Saturday nights are the weekend, Sunday's is not.
+    expect(['2025-03-06', '2025-03-07', '2025-03-08', '2025-03-09'].map(isWeekendNight)).toEqual([
+      false,
       true,
       true,
       false,

@@ -45,10 +45,10 @@ export function weekdayOf(day: IsoDay): number {
   return new Date(toUtcMs(day)).getUTCDay();
 }
 
-/** Saturday and Sunday, the days a calendar marks as the weekend. */
-export function isWeekend(day: IsoDay): boolean {
+/** Friday and Saturday nights, the nights a hotel sells as its weekend. */
+export function isWeekendNight(day: IsoDay): boolean {
   const weekday = weekdayOf(day);
-  return weekday === 0 || weekday === 6;
+  return weekday === 5 || weekday === 6;
 }
 
 export function firstOfMonth(day: IsoDay): IsoDay {

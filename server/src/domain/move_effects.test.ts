@@ -13,7 +13,7 @@ test('confirm and check-in', () => {
 
 test.each([
   [false, 'available'],
-  [true, 'maintenance'],
+  [true, 'blocked'],
 ])(
   'check-out with an open out-of-order report %s leaves the room %s and dirty',
   (blocked, status) => {

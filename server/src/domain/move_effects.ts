@@ -39,13 +39,13 @@ export function checkInEffect(roomId: number, at: string): MoveEffect {
 
 /**
  * The guest leaves; an open balance stays owed. The room needs cleaning and goes back on sale,
- * unless an open report has taken it out of order, which keeps it under maintenance.
+ * unless an open report has taken it out of order, which keeps it blocked.
  */
 export function checkOutEffect(at: string, roomHasOpenOutOfOrderReport: boolean): MoveEffect {
   return {
     reservation: { status: 'checked_out', checked_out_at: at },
     room: {
-      status: roomHasOpenOutOfOrderReport ? 'maintenance' : 'available',
+      status: roomHasOpenOutOfOrderReport ? 'blocked' : 'available',
       housekeeping_status: 'dirty',
     },
   };

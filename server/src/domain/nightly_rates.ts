@@ -3,7 +3,7 @@
  * the season covering the day, else the room type's base rate. Rates are whole rupiah per room per
  * night, for the guests the base rate includes. Season dates are inclusive at both ends.
  */
-import { isWeekend, type IsoDay } from './calendar_days.js';
+import { isWeekendNight, type IsoDay } from './calendar_days.js';
 import type { RateSource } from './vocabularies.js';
 
 export interface Season {
@@ -58,7 +58,7 @@ export function seasonOn(day: IsoDay, seasons: readonly Season[]): Season | null
 }
 
 export function nightRate(day: IsoDay, baseRate: number, plan: PlanRates): NightRate {
-  const weekend = isWeekend(day);
+  const weekend = isWeekendNight(day);
   // Overrides are unique per day and room type; should two slip in, the newest counts.
   const override = plan.overrides
     .filter((candidate) => candidate.date === day)

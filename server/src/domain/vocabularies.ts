@@ -124,3 +124,86 @@ export const rateSources = vocabulary({
   override: 'Harga khusus',
 });
 export type RateSource = (typeof rateSources.keys)[number];
+
+export const bedTypes = vocabulary({
+  single: 'Single',
+  double: 'Double',
+  twin: 'Twin',
+  queen: 'Queen',
+  king: 'King',
+});
+export type BedType = (typeof bedTypes.keys)[number];
+
+/** How the rooms of a type are let: by the night (front desk) or by the month (tenancies). */
+export const lettings = vocabulary({
+  nightly: 'Harian',
+  monthly: 'Bulanan',
+});
+export type Letting = (typeof lettings.keys)[number];
+
+/**
+ * The task recorded with a change of cleaning state. Staff choose the first two; `turnover` marks
+ * the clean state that a submitted turnover check sets.
+ */
+export const housekeepingTaskTypes = vocabulary({
+  checkout_clean: 'Pembersihan check-out',
+  inspection: 'Inspeksi',
+  turnover: 'Checklist turnover',
+});
+export type HousekeepingTaskType = (typeof housekeepingTaskTypes.keys)[number];
+
+/** A damage or maintenance report; `open` and `in_progress` are still open. */
+export const maintenanceStatuses = vocabulary({
+  open: 'Dilaporkan',
+  in_progress: 'Sedang diperbaiki',
+  resolved: 'Selesai',
+});
+export type MaintenanceStatus = (typeof maintenanceStatuses.keys)[number];
+
+/** The condition of one inventory item found at a turnover check. */
+export const itemConditions = vocabulary({
+  ok: 'Baik',
+  missing: 'Hilang',
+  damaged: 'Rusak',
+});
+export type ItemCondition = (typeof itemConditions.keys)[number];
+
+export const turnoverResults = vocabulary({
+  ok: 'Lengkap',
+  issues: 'Ada temuan',
+});
+export type TurnoverResult = (typeof turnoverResults.keys)[number];
+
+/** The tenancy state of a room let by the month, in the order of the room map's legend. */
+export const tenancyStates = vocabulary({
+  vacant: 'Kosong',
+  booked: 'Akan masuk',
+  occupied: 'Terisi',
+  leaving: 'Akan keluar',
+  overdue: 'Menunggak',
+});
+export type TenancyState = (typeof tenancyStates.keys)[number];
+
+export const rentInvoiceStatuses = vocabulary({
+  issued: 'Belum dibayar',
+  partial: 'Dibayar sebagian',
+  paid: 'Lunas',
+});
+export type RentInvoiceStatus = (typeof rentInvoiceStatuses.keys)[number];
+
+export const rentInvoiceFilters = vocabulary({
+  open: 'Belum lunas',
+  overdue: 'Menunggak',
+  paid: 'Lunas',
+});
+export type RentInvoiceFilter = (typeof rentInvoiceFilters.keys)[number];
+
+/** The methods a rent payment is taken by: those of the rent desk, labelled as everywhere else. */
+export const rentPaymentMethods = vocabulary({
+  cash: paymentMethods.labels.cash,
+  bank_transfer: paymentMethods.labels.bank_transfer,
+  qris: paymentMethods.labels.qris,
+  e_wallet: paymentMethods.labels.e_wallet,
+  other: paymentMethods.labels.other,
+});
+export type RentPaymentMethod = (typeof rentPaymentMethods.keys)[number];

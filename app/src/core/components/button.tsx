@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import MuiButton from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -28,14 +28,23 @@ export interface OutlinedButtonProps {
   fullWidth?: boolean;
 }
 
-const baseSx = {
-  minHeight: 48,
-  px: 2.5,
-  borderRadius: '12px',
-  fontSize: 15,
-  fontWeight: 600,
-  lineHeight: 1.25,
-} as const;
+// On the toolkit's plain pressable base (ripple, focus ring), not its full Button: the sign-in
+// screen carries one button and no more of the toolkit than it needs.
+const baseSx = (fullWidth: boolean) =>
+  ({
+    minHeight: 48,
+    minWidth: 64,
+    width: fullWidth ? '100%' : undefined,
+    px: 2.5,
+    py: 0.75,
+    borderRadius: '12px',
+    fontFamily: 'inherit',
+    fontSize: 15,
+    fontWeight: 600,
+    lineHeight: 1.25,
+    transition: 'background-color 150ms, border-color 150ms',
+    '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.38)' },
+  }) as const;
 
 function ButtonContent({ icon, label }: { icon?: ReactNode; label: string }) {
   return (
@@ -66,11 +75,9 @@ export function FilledButton({
 }: FilledButtonProps) {
   const disabled = onPress == null && type !== 'submit';
   return (
-    <MuiButton
+    <ButtonBase
       type={type}
-      variant="contained"
       disabled={disabled}
-      fullWidth={fullWidth}
       disableRipple={isLoading}
       // While loading the button keeps its colour and focus but ignores presses.
       aria-disabled={isLoading || undefined}
@@ -85,11 +92,12 @@ export function FilledButton({
         if (onPress != null) void onPress();
       }}
       sx={{
-        ...baseSx,
+        ...baseSx(fullWidth),
         backgroundColor: color,
         color: AppColors.white,
         cursor: isLoading ? 'progress' : 'pointer',
         '&:hover': { backgroundColor: isLoading ? color : darken(color, 0.12) },
+        '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)' },
       }}
     >
       {isLoading ? (
@@ -97,7 +105,7 @@ export function FilledButton({
       ) : (
         <ButtonContent icon={icon} label={label} />
       )}
-    </MuiButton>
+    </ButtonBase>
   );
 }
 
@@ -110,16 +118,14 @@ export function OutlinedButton({
   fullWidth = false,
 }: OutlinedButtonProps) {
   return (
-    <MuiButton
+    <ButtonBase
       type="button"
-      variant="outlined"
       disabled={onPress == null}
-      fullWidth={fullWidth}
       onClick={() => {
         if (onPress != null) void onPress();
       }}
       sx={{
-        ...baseSx,
+        ...baseSx(fullWidth),
         color: textColor,
         border: `1.5px solid ${borderColor}`,
         backgroundColor: AppColors.white,
@@ -127,11 +133,14 @@ export function OutlinedButton({
           border: `1.5px solid ${borderColor}`,
           backgroundColor: alpha(textColor, 0.06),
         },
-        '&.Mui-disabled': { border: `1.5px solid ${AppColors.hairline}` },
+        '&.Mui-disabled': {
+          border: `1.5px solid ${AppColors.hairline}`,
+          color: 'rgba(0, 0, 0, 0.38)',
+        },
       }}
     >
       <ButtonContent icon={icon} label={label} />
-    </MuiButton>
+    </ButtonBase>
   );
 }
 

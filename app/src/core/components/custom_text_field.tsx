@@ -1,8 +1,4 @@
 import Box from '@mui/material/Box';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId } from 'react';
 import type { HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors';
@@ -68,6 +64,45 @@ export interface CustomTextFieldProps {
   autoFocus?: boolean;
 }
 
+/** The field's box: the outline is drawn inside it, so its width can change without a shift. */
+const boxSx = (hasError: boolean, disabled: boolean) => {
+  const ring = (width: number, colour: string) => `inset 0 0 0 ${width}px ${colour}`;
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    px: '14px',
+    borderRadius: '12px',
+    bgcolor: AppColors.white,
+    color: AppColors.ink,
+    boxShadow: ring(1, hasError ? AppColors.red : AppColors.outline),
+    opacity: disabled ? 0.6 : 1,
+    ...(!hasError && !disabled && { '&:hover': { boxShadow: ring(1, AppColors.slate) } }),
+    '&:focus-within': { boxShadow: ring(2, hasError ? AppColors.red : AppColors.brandGreen) },
+  } as const;
+};
+
+const inputSx = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 24,
+  py: '16.5px',
+  px: 0,
+  border: 0,
+  outline: 0,
+  bgcolor: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  fontSize: 16,
+  lineHeight: 1.5,
+  resize: 'none',
+  '&::placeholder': { color: AppColors.hint, opacity: 1 },
+} as const;
+
+/**
+ * A text field: the label above, a white box with an optional icon at the start and a node at
+ * the end, and the message of the last failed check under it. A plain input, so that the first
+ * screen carries no form machinery of the toolkit.
+ */
 export function CustomTextField({
   value,
   onChange,
@@ -103,40 +138,57 @@ export function CustomTextField({
     }
   };
 
+  const field = {
+    id: inputId,
+    name,
+    value,
+    placeholder: hint,
+    autoComplete,
+    autoFocus,
+    disabled,
+    inputMode,
+    'aria-invalid': hasError,
+    'aria-describedby': hasError ? errorId : undefined,
+    onChange: (event: { target: { value: string } }) => {
+      const text = inputFilter ? inputFilter(event.target.value) : event.target.value;
+      if (text !== value) onChange(text);
+    },
+    onKeyDown: handleKeyDown,
+  };
+
   return (
-    <FormControl fullWidth error={hasError} disabled={disabled}>
+    <Box sx={{ width: '100%' }}>
       {label != null && <FieldLabel htmlFor={inputId}>{label}</FieldLabel>}
-      <OutlinedInput
-        id={inputId}
-        name={name}
-        value={value}
-        type={hideText ? 'password' : type}
-        placeholder={hint}
-        autoComplete={autoComplete}
-        autoFocus={autoFocus}
-        multiline={isMultiline}
-        rows={isMultiline ? Math.max(maxLines, 2) : undefined}
-        onChange={(event) => {
-          const text = inputFilter ? inputFilter(event.target.value) : event.target.value;
-          if (text !== value) onChange(text);
-        }}
-        onKeyDown={handleKeyDown}
-        inputProps={{
-          inputMode,
-          'aria-describedby': hasError ? errorId : undefined,
-        }}
-        startAdornment={
-          prefixIcon != null ? (
-            <InputAdornment position="start" sx={{ color: AppColors.slate }}>
-              {prefixIcon}
-            </InputAdornment>
-          ) : undefined
-        }
-        endAdornment={
-          suffix != null ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined
-        }
-      />
-      {hasError && <FormHelperText id={errorId}>{error}</FormHelperText>}
-    </FormControl>
+      <Box sx={boxSx(hasError, disabled)}>
+        {prefixIcon != null && (
+          <Box
+            component="span"
+            aria-hidden
+            sx={{ display: 'inline-flex', mr: 1, color: AppColors.slate }}
+          >
+            {prefixIcon}
+          </Box>
+        )}
+        {isMultiline ? (
+          <Box component="textarea" rows={Math.max(maxLines, 2)} {...field} sx={inputSx} />
+        ) : (
+          <Box component="input" type={hideText ? 'password' : type} {...field} sx={inputSx} />
+        )}
+        {suffix != null && (
+          <Box component="span" sx={{ display: 'inline-flex', ml: 1 }}>
+            {suffix}
+          </Box>
+        )}
+      </Box>
+      {hasError && (
+        <Box
+          component="p"
+          id={errorId}
+          sx={{ m: 0, mt: '3px', mx: '4px', color: AppColors.red, fontSize: 12, lineHeight: 1.66 }}
+        >
+          {error}
+        </Box>
+      )}
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { pendingScreenMark } from '../../platform/screen_focus';
 import { LoadingIndicator } from './loading_indicator';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead (while idle). */
@@ -26,7 +27,13 @@ export const lazyScreen = <P extends object>(
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<LoadingIndicator />}>
+      <Suspense
+        fallback={
+          <div {...pendingScreenMark} style={{ display: 'contents' }}>
+            <LoadingIndicator />
+          </div>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );

@@ -13,18 +13,33 @@ interface ScreenScaffoldProps {
   title: string;
   /** Shows the back button; tab screens and the menu have none. */
   showBack?: boolean;
+  /** What the back button does; closing the screen without a result when not given. */
+  onBack?: () => void;
   actions?: ReactNode;
+  /** Under the title, inside the title bar: a tab bar. */
+  bottom?: ReactNode;
+  /** Along the bottom edge, under the body: an action bar. */
+  bottomBar?: ReactNode;
   /** The widest the content may grow on tablets. */
   maxWidth?: number;
+  /**
+   * The body is one padded scrolling column unless `fill` is set: the children then get the
+   * whole area and lay out and scroll themselves (lists with pull-to-refresh).
+   */
+  fill?: boolean;
   children: ReactNode;
 }
 
-/** A screen with a title bar and a scrolling body on the light background. */
+/** A screen with a title bar and a body on the light background. */
 export function ScreenScaffold({
   title,
   showBack = true,
+  onBack,
   actions,
+  bottom,
+  bottomBar,
   maxWidth,
+  fill = false,
   children,
 }: ScreenScaffoldProps) {
   const route = useRoute();
@@ -42,7 +57,11 @@ export function ScreenScaffold({
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1, borderBottom: `1px solid ${AppColors.hairline}` }}>
           {showBack && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => route.pop()}>
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => (onBack ? onBack() : route.pop())}
+            >
               <ArrowBack />
             </IconButton>
           )}
@@ -51,21 +70,38 @@ export function ScreenScaffold({
           </Typography>
           {actions}
         </Toolbar>
+        {bottom}
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {fill ? (
         <Box
+          component="main"
           sx={{
-            width: '100%',
-            maxWidth: maxWidth ?? 'none',
-            mx: 'auto',
-            px: 2,
-            py: 2,
-            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
           }}
         >
           {children}
         </Box>
-      </Box>
+      ) : (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: maxWidth ?? 'none',
+              mx: 'auto',
+              px: 2,
+              py: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
+          >
+            {children}
+          </Box>
+        </Box>
+      )}
+      {bottomBar}
     </Box>
   );
 }

@@ -10,10 +10,12 @@ export interface SearchInputProps {
   value: string;
   /** Called with the new text on every change, and with "" when cleared. */
   onChanged: (text: string) => void;
+  /** Called after `onChanged("")` when the clear button emptied the field (not the keyboard). */
+  onCleared?: () => void;
   hint?: string;
 }
 
-export function SearchInput({ value, onChanged, hint }: SearchInputProps) {
+export function SearchInput({ value, onChanged, onCleared, hint }: SearchInputProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   return (
     <OutlinedInput
@@ -41,6 +43,7 @@ export function SearchInput({ value, onChanged, hint }: SearchInputProps) {
               aria-label="Hapus pencarian"
               onClick={() => {
                 onChanged('');
+                onCleared?.();
                 inputRef.current?.focus();
               }}
               sx={{ color: AppColors.slate }}

@@ -5,6 +5,8 @@ export const AppColors = {
   darkGreen: '#0E3D20',
   orange: '#C2410C',
   red: '#DC2626',
+  /** Success: paid figures, a settled balance, the check-in button. */
+  emerald: '#047857',
   ink: '#0F172A',
   slate: '#64748B',
   outline: '#CBD5E1',

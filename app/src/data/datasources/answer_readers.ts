@@ -1,9 +1,7 @@
 import type { JsonObject } from '../../core/utils/api_client';
 import { failure, map, success, type Outcome } from '../../platform/outcome';
 import { asObject, toList } from '../models/responses/json_ext';
-
-/** The failure of a successful answer that does not hold the record it should. */
-export const INVALID_ANSWER = 'Respons server tidak valid.';
+import { DatasourceFailureText } from './datasource_failure_texts';
 
 /** The record under `data`; a `data` that is not an object ends as a failure, never a blank record. */
 export function readRecord<T>(
@@ -12,7 +10,7 @@ export function readRecord<T>(
 ): Outcome<T> {
   if (!answer.ok) return answer;
   const data = asObject(answer.value['data']);
-  return data ? success(fromJson(data)) : failure(INVALID_ANSWER);
+  return data ? success(fromJson(data)) : failure(DatasourceFailureText.invalidAnswer);
 }
 
 /** The records of the objects listed under `data`; anything else under it is an empty list. */

@@ -5,6 +5,7 @@ import { localStorageStore, setKeyValueStore } from '../../platform/key_value_st
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { makeMemoryKeyValueStore } from '../../testing/memory_key_value_store';
 import { makeUserJson } from '../../testing/user_fixtures';
+import { sessionUser } from './session_user';
 
 const local = new AuthLocalDatasource();
 
@@ -87,4 +88,48 @@ test('clearAll removes the token, then the user, and keeps the last e-mail', asy
   expect([...entries.keys()]).toEqual(['last_email']);
   expect(await local.getLastEmail()).toBe('manager@demo.wismara.id');
   expect(await local.isLoggedIn()).toBe(false);
+});
+
+describe('the session user', () => {
+  test('every save and the sign-out reach a subscriber at once; the store is read only once', async () => {
+    const { entries } = recordingStore({
+      auth_user: JSON.stringify(makeUserJson({ name: 'Lama' })),
+    });
+    const seen: (string | null)[] = [];
+    const unsubscribe = sessionUser.subscribe(() =>
+      seen.push(sessionUser.snapshot()?.name ?? null),
+    );
+
+    expect((await local.loadSessionUser())?.name).toBe('Lama');
+    entries.set('auth_user', JSON.stringify(makeUserJson({ name: 'Di luar aplikasi' })));
+    expect((await new AuthLocalDatasource().loadSessionUser())?.name).toBe('Lama');
+    await local.saveUser(UserModel.fromJson(makeUserJson({ name: 'Baru' })));
+    await local.clearAll();
+    unsubscribe();
+
+    expect(seen).toEqual(['Lama', 'Baru', null]);
+  });
+
+  test('a user saved while the first read is still under way wins over the stored one', async () => {
+    const memory = makeMemoryKeyValueStore({
+      auth_user: JSON.stringify(makeUserJson({ name: 'Tersimpan' })),
+    });
+    let finishRead: () => void = () => undefined;
+    const readDone = new Promise<void>((resolve) => (finishRead = resolve));
+    // A device store whose read is slow, so that a save lands before it answers.
+    setKeyValueStore({
+      getItem: async (key) => {
+        const value = await memory.getItem(key);
+        await readDone;
+        return value;
+      },
+      setItem: (key, value) => memory.setItem(key, value),
+      removeItem: (key) => memory.removeItem(key),
+    });
+    const reading = local.loadSessionUser();
+    await local.saveUser(UserModel.fromJson(makeUserJson({ name: 'Dari server' })));
+    finishRead();
+    expect((await reading)?.name).toBe('Dari server');
+    expect(sessionUser.snapshot()?.name).toBe('Dari server');
+  });
 });

@@ -33,12 +33,17 @@ const passwordField = () => screen.getByLabelText('Kata sandi') as HTMLInputElem
 const card = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 const signIn = () => fireEvent.click(screen.getByRole('button', { name: 'Masuk' }));
 
-test('empty fields are refused under the fields, without a request', () => {
+test('empty fields are refused under the fields, without a request; the focus goes to the first one', () => {
   const { sent } = showLogin();
   signIn();
   expect(screen.getByText('Email wajib diisi')).toBeTruthy();
   expect(screen.getByText('Password wajib diisi')).toBeTruthy();
   expect(sent).toEqual([]);
+  expect(document.activeElement).toBe(emailField());
+
+  fireEvent.change(emailField(), { target: { value: 'ayu@demo.id' } });
+  signIn();
+  expect(document.activeElement).toBe(passwordField());
 });
 
 test('a demo card fills both fields and stays marked when tapped again or the address is edited', () => {

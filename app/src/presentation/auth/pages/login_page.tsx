@@ -1,6 +1,5 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { FilledButton } from '../../../core/components/button';
@@ -18,6 +17,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AuthLocalDatasource } from '../../../data/datasources/auth_local_datasource';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
+import { warmOverlays } from '../../../platform/overlays';
 import { whenIdle } from '../../../platform/when_idle';
 import { useAppBloc } from '../../app_blocs';
 import { HomeScreen } from '../../home/home_screen';
@@ -48,8 +48,16 @@ export function LoginPage() {
     });
   }, [isMounted]);
 
-  // The home shell's code is fetched while the user types, not after the sign-in answer.
-  useEffect(() => whenIdle(() => void HomeScreen.preload()), []);
+  // The home shell's code, and the message bars', is fetched while the user types, not after
+  // the sign-in answer.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void HomeScreen.preload();
+        void warmOverlays();
+      }),
+    [],
+  );
 
   useBlocListener(bloc, (next) => {
     switch (next.kind) {
@@ -102,9 +110,9 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <BrandLogo size={80} />
           <BrandWordmark size={30} />
-          <Typography component="h1" sx={{ color: AppColors.slate, fontSize: 15 }}>
+          <Box component="h1" sx={{ m: 0, color: AppColors.slate, fontSize: 15, fontWeight: 400 }}>
             Masuk ke akun Anda
-          </Typography>
+          </Box>
         </Box>
         <SpaceHeight height={28} />
         <Box

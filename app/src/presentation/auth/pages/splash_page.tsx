@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useScreen } from '../../../core/extensions/context_ext';
@@ -46,9 +45,9 @@ export function SplashPage() {
     >
       <BrandLogo size={104} onDark />
       <BrandWordmark size={34} onDark />
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
+      <Box component="p" sx={{ m: 0, color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
         Hotel, villa & kost
-      </Typography>
+      </Box>
       <CircularProgress size={24} sx={{ color: '#FFFFFF', mt: 1 }} aria-label="Memuat" />
     </Box>
   );

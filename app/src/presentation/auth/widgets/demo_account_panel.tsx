@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { DemoAccount } from '../../../core/constants/demo_accounts';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -30,13 +29,13 @@ export function DemoAccountPanel({
         p: 2,
       }}
     >
-      <Typography id="demo-heading" component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+      <Box id="demo-heading" component="h2" sx={{ m: 0, fontWeight: 700, fontSize: 15 }}>
         Coba akun demo
-      </Typography>
+      </Box>
       {/* A darker slate than elsewhere: the tinted box takes the plain one below 4.5:1. */}
-      <Typography sx={{ fontSize: 13, color: AppColors.neutral[600], mt: 0.5, mb: 1.5 }}>
+      <Box component="p" sx={{ fontSize: 13, color: AppColors.neutral[600], mt: 0.5, mb: 1.5 }}>
         Ketuk salah satu akun, lalu tekan Masuk. Kata sandi: {password}
-      </Typography>
+      </Box>
       <Box sx={{ display: 'grid', gap: 1 }}>
         {accounts.map((account) => {
           const selected = account.email === selectedEmail;
@@ -59,11 +58,15 @@ export function DemoAccountPanel({
                 m: selected ? 0 : '1px',
               }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{account.label}</Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.slate }}>{account.email}</Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.slate }}>
+              <Box component="p" sx={{ m: 0, fontWeight: 700, fontSize: 14 }}>
+                {account.label}
+              </Box>
+              <Box component="p" sx={{ m: 0, fontSize: 12, color: AppColors.slate }}>
+                {account.email}
+              </Box>
+              <Box component="p" sx={{ m: 0, fontSize: 12, color: AppColors.slate }}>
                 {account.description}
-              </Typography>
+              </Box>
             </ButtonBase>
           );
         })}

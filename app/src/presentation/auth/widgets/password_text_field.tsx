@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -14,6 +14,16 @@ interface PasswordTextFieldProps {
   autoComplete?: 'current-password' | 'new-password';
   name?: string;
 }
+
+// A round icon button on the plain pressable base, reaching into the field's end padding.
+const toggleSx = {
+  width: 44,
+  height: 44,
+  mr: '-10px',
+  borderRadius: '50%',
+  color: 'rgba(0, 0, 0, 0.54)',
+  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+} as const;
 
 /** A password field that starts hidden, with a button that shows or hides the text. */
 export function PasswordTextField({
@@ -41,14 +51,14 @@ export function PasswordTextField({
       suffix={
         // The browser's own tooltip: the toolkit's one would ship a positioning engine with the
         // sign-in screen.
-        <IconButton
+        <ButtonBase
           aria-label={toggleLabel}
           title={toggleLabel}
           onClick={() => setHidden((h) => !h)}
-          edge="end"
+          sx={toggleSx}
         >
           {hidden ? <Visibility /> : <VisibilityOff />}
-        </IconButton>
+        </ButtonBase>
       }
     />
   );

@@ -15,8 +15,13 @@ let HomePage: typeof HomePageType;
 let createAppBlocs: typeof CreateAppBlocs;
 
 // The shell refreshes the user from the service; each test answers that request when it wants.
+// The tab screens' own loads get an empty answer.
 beforeAll(async () => {
-  server = await startRecordingServer(() => new Promise((resolve) => (release = resolve)));
+  server = await startRecordingServer((request) =>
+    request.url.endsWith('/auth/me')
+      ? new Promise((resolve) => (release = resolve))
+      : { status: 200, body: { data: {} } },
+  );
   vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
   // Modules that talk to the service are loaded once the address points at the test server.
   ({ HomePage } = await import('./home_page'));
@@ -45,7 +50,9 @@ const selected = () =>
     .getAllByRole('button')
     .find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
 const answerMe = async (user: object) => {
-  await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+  await vi.waitFor(() =>
+    expect(server.requests.some((r) => r.url.endsWith('/auth/me'))).toBe(true),
+  );
   await act(async () => release({ status: 200, body: { data: user } }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 };

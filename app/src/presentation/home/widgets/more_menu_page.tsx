@@ -11,23 +11,28 @@ import { PropertyTypeIcon } from '../../../core/components/property_type_icon';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import { PropertyTerms } from '../../../data/models/responses/user_model';
+import { DashboardScreen } from '../../dashboard/dashboard_screen';
 import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
+import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
 import { SettingsScreen } from '../../settings/settings_screen';
 import { konfirmasiKeluar } from '../../settings/widgets/konfirmasi_keluar';
-import { useSessionUser } from '../../session_user';
 import { TurnoverListScreen } from '../../turnover/turnover_list_screen';
+import { useSessionUser } from '../../use_session_user';
 import { menuEntriesFor, type MenuEntry } from './menu_entries';
 import { MenuEntryIcon } from './menu_entry_icon';
 
-const screenFor = (entry: MenuEntry, terms: PropertyTerms): ReactNode => {
+const screenFor = (entry: MenuEntry): ReactNode => {
   switch (entry.target) {
     case 'settings':
       return <SettingsScreen />;
+    case 'dashboard':
+      return <DashboardScreen />;
+    case 'meters':
+      return <MeterScreen />;
     case 'turnover':
-      return <TurnoverListScreen unitsTerm={terms.units} />;
+      return <TurnoverListScreen />;
     case 'housekeeping':
       return <HousekeepingScreen />;
     default:
@@ -41,7 +46,6 @@ export function MoreMenuPage() {
   const user = useSessionUser();
 
   const switchable = user !== null && user.properties.length >= 2;
-  const terms = user?.property?.terms ?? PropertyTerms.defaults;
 
   return (
     <ScreenScaffold title="Menu Lainnya" showBack={false} maxWidth={800}>
@@ -85,7 +89,7 @@ export function MoreMenuPage() {
               icon={<MenuEntryIcon target={entry.target} />}
               title={entry.title}
               subtitle={entry.subtitle}
-              onClick={() => void screen.push(screenFor(entry, terms))}
+              onClick={() => void screen.push(screenFor(entry))}
             />
           </Card>
         ))}

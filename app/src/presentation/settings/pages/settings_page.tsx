@@ -25,7 +25,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ChangePasswordScreen } from '../../profile/change_password_screen';
 import { ProfileFormScreen } from '../../profile/profile_form_screen';
-import { refreshSessionUser, useSessionUser } from '../../session_user';
+import { refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { konfirmasiKeluar } from '../widgets/konfirmasi_keluar';
 import { SectionHeading } from '../widgets/section_heading';
 import { propertyAddress, propertyHours, propertyTaxes } from '../widgets/settings_format';

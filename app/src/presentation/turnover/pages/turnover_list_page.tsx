@@ -20,11 +20,13 @@ import { insetFocusRing } from '../../../core/theme/app_theme';
 import { AppColors } from '../../../core/theme/app_colors';
 import { TurnoverRemoteDatasource } from '../../../data/datasources/turnover_remote_datasource';
 import type { TurnoverUnitModel } from '../../../data/models/responses/turnover_model';
+import { PropertyTerms } from '../../../data/models/responses/user_model';
 import { nextState } from '../../../platform/bloc';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
+import { useSessionUser } from '../../use_session_user';
 import { TurnoverBloc } from '../bloc/turnover_bloc';
 import { TurnoverLoadAll, TurnoverLoadChecklist } from '../bloc/turnover_event';
 import { TurnoverFormPage } from './turnover_form_page';
@@ -47,8 +49,8 @@ const SECTIONS: readonly { readiness: Readiness; title: string }[] = [
 const newFormBloc = () => new TurnoverBloc(new TurnoverRemoteDatasource());
 
 interface TurnoverListPageProps {
-  /** The property's word for its units: the empty list names them. */
-  unitsTerm: string;
+  /** The word for the units, which the empty list names; the property's own when not given. */
+  unitsTerm?: string;
   /** A tab of the home shell has no back button. */
   isTab?: boolean;
   /** Each opening of the form has a controller of its own. */
@@ -63,6 +65,8 @@ export function TurnoverListPage({
 }: TurnoverListPageProps) {
   const bloc = useAppBloc('turnoverBloc');
   const state = useBlocState(bloc);
+  const terms = useSessionUser()?.property?.terms ?? PropertyTerms.defaults;
+  const units = unitsTerm ?? terms.units;
   const { push, isMounted, showSnackBar } = useScreen();
 
   useEffect(() => {
@@ -99,7 +103,7 @@ export function TurnoverListPage({
         if (state.units.length === 0) {
           return (
             <Typography sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center' }}>
-              Belum ada {unitsTerm.toLowerCase()} aktif.
+              Belum ada {units.toLowerCase()} aktif.
             </Typography>
           );
         }

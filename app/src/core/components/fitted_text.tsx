@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/**
+ * The type size at which text `naturalWidth` wide at `maxSize` fits `availableWidth`, in half
+ * pixels, never below `minSize` (the text is then cut with an ellipsis after all).
+ */
+export const fittedFontSize = (
+  naturalWidth: number,
+  availableWidth: number,
+  maxSize: number,
+  minSize: number,
+): number => {
+  if (naturalWidth <= availableWidth || naturalWidth <= 0 || availableWidth <= 0) return maxSize;
+  const size = Math.floor(((maxSize * availableWidth) / naturalWidth) * 2) / 2;
+  return Math.min(maxSize, Math.max(minSize, size));
+};
+
+export interface FittedTextProps {
+  children: ReactNode;
+  /** The size it is drawn at whenever it fits. */
+  maxSize: number;
+  /** The smallest it shrinks to before an ellipsis cuts it. */
+  minSize: number;
+  color?: string;
+  fontWeight?: number;
+}
+
+/**
+ * One line of text that shrinks its type to fit its width rather than being cut: a figure of
+ * money must be read whole. Text that fits keeps `maxSize`.
+ */
+export function FittedText({ children, maxSize, minSize, color, fontWeight }: FittedTextProps) {
+  const line = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const box = line.current;
+    const content = text.current;
+    if (!box || !content) return;
+    const fit = () => {
+      box.style.fontSize = `${maxSize}px`;
+      const natural = content.getBoundingClientRect().width;
+      const size = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
+      if (size !== maxSize) box.style.fontSize = `${size}px`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(box);
+    // The bundled typeface may arrive after the first layout, with other widths.
+    void document.fonts?.ready.then(fit);
+    return () => observer?.disconnect();
+  }, [children, maxSize, minSize]);
+
+  return (
+    <Box
+      ref={line}
+      sx={{
+        fontSize: maxSize,
+        fontWeight,
+        color,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      <span ref={text}>{children}</span>
+    </Box>
+  );
+}

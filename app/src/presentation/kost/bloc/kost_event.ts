@@ -1,0 +1,5 @@
+export class KostLoadSummary {
+  readonly kind = 'KostLoadSummary';
+}
+
+export type KostEvent = KostLoadSummary;

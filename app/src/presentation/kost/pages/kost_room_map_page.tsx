@@ -1,0 +1,292 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import LoginOutlined from '@mui/icons-material/LoginOutlined';
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { useScreen } from '../../../core/extensions/context_ext';
+import { toFormattedDate } from '../../../core/extensions/date_time_ext';
+import { currencyFormatRp } from '../../../core/extensions/double_ext';
+import { AppColors } from '../../../core/theme/app_colors';
+import { insetFocusRing } from '../../../core/theme/app_theme';
+import type { KostRoomModel, KostSummaryModel } from '../../../data/models/responses/kost_model';
+import { useBlocState } from '../../../platform/bloc_react';
+import { exhaustive } from '../../../platform/exhaustive';
+import { showBottomSheet } from '../../../platform/overlays';
+import { PullToRefresh } from '../../../platform/pull_to_refresh';
+import { useAppBloc } from '../../app_blocs';
+import { KostLoadSummary } from '../bloc/kost_event';
+import { RentInvoiceListScreen } from '../rent_invoice_list_screen';
+import { RetryView } from '../widgets/list_messages';
+import { addAndWait } from '../widgets/next_state';
+import { TENANCY_STATES, tenancyLook } from '../widgets/tenancy_states';
+import { TintedLabel } from '../widgets/tinted_label';
+
+const LET = '#207C44';
+const FREE = '#047857';
+
+/** One figure: a grey label, the value large in its colour, and an icon at the end. */
+function _Stat({
+  label,
+  value,
+  color,
+  icon,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  icon?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, width: '100%' }}>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <Typography sx={{ fontSize: 13, color: AppColors.slate }}>{label}</Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 700, color, lineHeight: 1.3 }}>
+          {value}
+        </Typography>
+      </Box>
+      {icon}
+    </Box>
+  );
+}
+
+function _DetailRow({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
+      <Box aria-hidden sx={{ display: 'grid', color: LET }}>
+        {icon}
+      </Box>
+      <Typography sx={{ fontSize: 15, color: AppColors.ink, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The tenancy of one room; it has no actions and closes by the usual gestures. */
+function _RoomSheet({ room }: { room: KostRoomModel }) {
+  const look = tenancyLook(room.state);
+  return (
+    <Box sx={{ px: 3, pb: 3 }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        Kamar {room.name} · {look.label}
+      </Typography>
+      {room.roomType !== null && (
+        <Typography sx={{ fontSize: 14, color: AppColors.slate }}>{room.roomType}</Typography>
+      )}
+      <Divider sx={{ my: 1.5 }} />
+      {room.tenantName === null ? (
+        <Typography sx={{ fontSize: 15, color: AppColors.slate, py: 0.75 }}>
+          Belum ada penghuni. Buat kontrak dari dashboard web (menu Penghuni).
+        </Typography>
+      ) : (
+        <>
+          <_DetailRow icon={<PersonOutlined />} text={room.tenantName} />
+          {room.tenantPhone !== null && (
+            <_DetailRow icon={<PhoneOutlined />} text={room.tenantPhone} />
+          )}
+          {room.startDate !== null && (
+            <_DetailRow
+              icon={<LoginOutlined />}
+              text={`Masuk ${toFormattedDate(room.startDate)}`}
+            />
+          )}
+          {room.moveOutDate !== null && (
+            <_DetailRow
+              icon={<LogoutOutlined />}
+              text={`Keluar ${toFormattedDate(room.moveOutDate)}`}
+            />
+          )}
+        </>
+      )}
+      {room.monthlyRate !== null && (
+        <_DetailRow
+          icon={<PaymentsOutlined />}
+          text={`${currencyFormatRp(room.monthlyRate)} per bulan`}
+        />
+      )}
+    </Box>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** One room, framed in its state's colour; a tap shows its tenancy. */
+function _RoomTile({ room }: { room: KostRoomModel }) {
+  const look = tenancyLook(room.state);
+  const second =
+    room.monthlyRate !== null ? `${currencyFormatRp(room.monthlyRate)}/bln` : room.roomType;
+  return (
+    <Card sx={{ border: `2px solid ${look.color}`, borderRadius: '12px' }}>
+      <ButtonBase
+        onClick={() => void showBottomSheet(() => <_RoomSheet room={room} />)}
+        sx={{
+          width: '100%',
+          aspectRatio: '1.25',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'space-between',
+          p: 1.5,
+          textAlign: 'left',
+          '&.Mui-focusVisible': insetFocusRing,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, ...oneLine }}>
+            {room.name}
+          </Typography>
+          <TintedLabel label={look.label} color={look.color} textColor={look.textColor} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, color: AppColors.ink, ...oneLine }}>
+            {room.tenantName ?? '—'}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.slate, minHeight: 18, ...oneLine }}>
+            {second ?? ''}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function _Legend() {
+  return (
+    <Box
+      component="ul"
+      aria-label="Keterangan warna"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', gap: '8px 16px' }}
+    >
+      {TENANCY_STATES.map((look) => (
+        <Box
+          component="li"
+          key={look.state}
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
+        >
+          <Box
+            aria-hidden
+            sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.color }}
+          />
+          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{look.label}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function _RoomMap({
+  summary,
+  columns,
+  onOpenOverdue,
+}: {
+  summary: KostSummaryModel;
+  columns: number;
+  onOpenOverdue: () => void;
+}) {
+  const total = summary.rooms.length;
+  const outstandingColor = summary.outstanding > 0 ? AppColors.red : FREE;
+  return (
+    <Box sx={{ display: 'grid', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Card>
+          <_Stat label="Terisi" value={`${total - summary.vacant}/${total}`} color={LET} />
+        </Card>
+        <Card>
+          <_Stat label="Kosong" value={String(summary.vacant)} color={FREE} />
+        </Card>
+      </Box>
+      <Card>
+        <ButtonBase
+          onClick={onOpenOverdue}
+          sx={{ width: '100%', borderRadius: 'inherit', '&.Mui-focusVisible': insetFocusRing }}
+        >
+          <_Stat
+            label={`Tunggakan jatuh tempo (${summary.overdueCount} tagihan lewat)`}
+            value={currencyFormatRp(summary.outstanding)}
+            color={outstandingColor}
+            icon={<ChevronRight aria-hidden sx={{ color: AppColors.slate }} />}
+          />
+        </ButtonBase>
+      </Card>
+      <_Legend />
+      <Box
+        component="ul"
+        aria-label="Kamar"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: 1,
+        }}
+      >
+        {summary.rooms.map((room, index) => (
+          <li key={index}>
+            <_RoomTile room={room} />
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The first screen of a kost house: let and free rooms, rent past due, and every room. */
+export function KostRoomMapPage({ isTab = false }: { isTab?: boolean }) {
+  const bloc = useAppBloc('kostBloc');
+  const state = useBlocState(bloc);
+  const { push, isMounted, isTablet, isLargeTablet } = useScreen();
+
+  useEffect(() => {
+    bloc.add(new KostLoadSummary());
+  }, [bloc]);
+
+  const openOverdue = async () => {
+    await push(<RentInvoiceListScreen filter="overdue" />);
+    // Rent collected there changes the figures and the tiles.
+    if (isMounted()) bloc.add(new KostLoadSummary());
+  };
+
+  const body = (): ReactNode => {
+    switch (state.kind) {
+      case 'KostInitial':
+      case 'KostLoading':
+        return <LoadingIndicator />;
+      case 'KostError':
+        return (
+          <RetryView message={state.message} onRetry={() => bloc.add(new KostLoadSummary())} />
+        );
+      case 'KostLoaded':
+        return (
+          <PullToRefresh
+            onRefresh={() =>
+              addAndWait(bloc, new KostLoadSummary(), (next) => next.kind !== 'KostLoading')
+            }
+          >
+            <_RoomMap
+              summary={state.summary}
+              columns={isLargeTablet ? 5 : isTablet ? 4 : 2}
+              onOpenOverdue={() => void openOverdue()}
+            />
+          </PullToRefresh>
+        );
+      default:
+        return exhaustive(state);
+    }
+  };
+
+  return (
+    <ScreenScaffold title="Kamar Kost" showBack={!isTab} fill>
+      {body()}
+    </ScreenScaffold>
+  );
+}
