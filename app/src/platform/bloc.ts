@@ -74,14 +74,20 @@ export abstract class Bloc<E extends Kinded, S extends Kinded> {
 }
 
 /**
- * The next state the controller emits, such as the answer to a refresh a pull is waiting for.
- * A controller closed meanwhile emits nothing more; whoever waits has gone with it.
+ * Adds the event and resolves with the first state after it that `isDone` accepts, so that a
+ * pull-to-refresh spinner stays until the answer is on screen. A controller closed meanwhile
+ * emits nothing more; whoever waits has gone with it.
  */
-export function nextState<S>(bloc: { subscribe(listener: (state: S) => void): () => void }) {
-  return new Promise<S>((resolve) => {
+export const addAndWait = <E extends Kinded, S extends Kinded>(
+  bloc: Bloc<E, S>,
+  event: E,
+  isDone: (state: S) => boolean,
+): Promise<void> =>
+  new Promise((resolve) => {
     const stop = bloc.subscribe((state) => {
+      if (!isDone(state)) return;
       stop();
-      resolve(state);
+      resolve();
     });
+    bloc.add(event);
   });
-}

@@ -1,19 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import Build from '@mui/icons-material/Build';
-import Person from '@mui/icons-material/Person';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import { CenteredMessage } from '../../../core/components/centered_message';
+import { ChoiceChip } from '../../../core/components/choice_chip';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
-import { housekeepingBadge, readableColor } from '../../../core/components/status_badge';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { HousekeepingRemoteDatasource } from '../../../data/datasources/housekeeping_remote_datasource';
-import type { RoomModel } from '../../../data/models/responses/room_model';
-import { nextState } from '../../../platform/bloc';
+import { addAndWait } from '../../../platform/bloc';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
@@ -27,7 +24,7 @@ import type {
 } from '../bloc/housekeeping_state';
 import { showReportSentDialog } from '../widgets/maintenance_report_dialog';
 import { openRoomSheet, type RoomDetailSource } from '../widgets/room_sheet';
-import styles from './housekeeping_page.module.css';
+import { _RoomTile, tileColours, tileGridClass, tileSizerClass } from '../widgets/room_tile';
 
 /** The filter row, in order; none stands for every room. */
 const FILTERS: readonly { key: HousekeepingFilter | null; label: string }[] = [
@@ -40,35 +37,6 @@ const FILTERS: readonly { key: HousekeepingFilter | null; label: string }[] = [
 ];
 
 const COVER = 'rgba(0, 0, 0, 0.133)';
-
-// Theme colours for the static tile sheet.
-const gridColours = {
-  '--hk-ink': AppColors.ink,
-  '--hk-slate': AppColors.slate,
-  '--hk-focus': AppColors.brandGreen,
-  '--hk-pressed': AppColors.neutral[100],
-} as CSSProperties;
-
-/** The colours of a tile of one state, worked out once per state and label. */
-const tileLooks = new Map<string, { label: string; style: CSSProperties }>();
-const tileLook = (status: string, label: string | null) => {
-  const key = `${status}\n${label ?? ''}`;
-  let look = tileLooks.get(key);
-  if (!look) {
-    const badge = housekeepingBadge(status, label);
-    look = {
-      label: badge.label,
-      style: {
-        '--tile-border': alpha(badge.color, 0.6),
-        '--badge-fill': alpha(badge.color, 0.1),
-        '--badge-border': alpha(badge.color, 0.25),
-        '--badge-text': readableColor(badge.color),
-      } as CSSProperties,
-    };
-    tileLooks.set(key, look);
-  }
-  return look;
-};
 
 const newRoomSource = (): RoomDetailSource => new HousekeepingRemoteDatasource();
 
@@ -104,7 +72,7 @@ export function HousekeepingPage({
 
   // The title bar stays out of the redraw of every answer: only the body follows the state.
   return (
-    <ScreenScaffold title="Housekeeping" showBack={!isTab}>
+    <ScreenScaffold title="Housekeeping" showBack={!isTab} fill>
       <BoardBody bloc={bloc} roomSource={roomSource} />
     </ScreenScaffold>
   );
@@ -137,10 +105,11 @@ function BoardBody({
       return <LoadingIndicator />;
     case 'HousekeepingError':
       return (
-        <Box sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center', gap: 1.5 }}>
-          <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-          <Button onClick={() => bloc.add(new HousekeepingLoadAll())}>Coba lagi</Button>
-        </Box>
+        <CenteredMessage
+          icon={<ErrorOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />}
+          text={state.message}
+          action={<Button onClick={() => bloc.add(new HousekeepingLoadAll())}>Coba lagi</Button>}
+        />
       );
     case 'HousekeepingLoaded':
       return (
@@ -181,48 +150,50 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
     },
     [bloc, roomSource],
   );
-  const refresh = useCallback(async () => {
-    const answered = nextState(bloc);
-    bloc.add(new HousekeepingRefresh());
-    await answered;
-  }, [bloc]);
+  const refresh = useCallback(
+    () => addAndWait(bloc, new HousekeepingRefresh(), (next) => next.kind === 'HousekeepingLoaded'),
+    [bloc],
+  );
 
   return (
     <>
-      <Box sx={{ display: 'grid', gap: 1.5 }}>
-        <FilterChips selected={selected} counts={counts} onFilter={onFilter} />
+      <FilterChips selected={selected} counts={counts} onFilter={onFilter} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={refresh}>
-          {state.rooms.length === 0 ? (
-            <Typography
-              sx={{ color: AppColors.slate, textAlign: 'center', py: 6, minHeight: '40vh' }}
-            >
-              Tidak ada kamar dengan status ini.
-            </Typography>
-          ) : (
-            <div className={styles.sizer}>
-              <div
-                className={styles.grid}
-                style={{ ...gridColours, '--columns': columns } as CSSProperties}
-              >
-                {/* Every room keeps its tile; a filter only hides the others, so a change of
-                  filter redraws no tile whose room is unchanged. */}
-                {state.allRooms.map((room) => (
-                  <_RoomTile
-                    key={room.id}
-                    room={room}
-                    hidden={!shown.has(room)}
-                    onOpen={openRoom}
-                  />
-                ))}
+          <Box sx={{ px: 2, pt: 0.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+            {state.rooms.length === 0 ? (
+              <Box sx={{ display: 'flex', minHeight: '50vh', color: AppColors.slate }}>
+                <CenteredMessage
+                  icon={<MeetingRoomOutlined aria-hidden sx={{ fontSize: 48 }} />}
+                  text="Tidak ada kamar dengan status ini."
+                />
+              </Box>
+            ) : (
+              <div className={tileSizerClass}>
+                <div
+                  className={tileGridClass}
+                  style={{ ...tileColours, '--columns': columns } as CSSProperties}
+                >
+                  {/* Every room keeps its tile; a filter only hides the others, so a change of
+                    filter redraws no tile whose room is unchanged. */}
+                  {state.allRooms.map((room) => (
+                    <_RoomTile
+                      key={room.id}
+                      room={room}
+                      hidden={!shown.has(room)}
+                      onOpen={openRoom}
+                    />
+                  ))}
+                </div>
               </div>
-            </div>
-          )}
+            )}
+          </Box>
         </PullToRefresh>
       </Box>
       {state.processing && (
         <Box
-          sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: COVER, display: 'flex' }}
           aria-busy
+          sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: COVER, display: 'flex' }}
         >
           <LoadingIndicator />
         </Box>
@@ -248,89 +219,22 @@ const FilterChips = memo(function FilterChips({
       role="group"
       aria-label="Saring status kebersihan"
       sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        mx: -2,
-        px: 2,
-        py: 1,
+        flexShrink: 0,
         display: 'flex',
         gap: 1,
+        px: 2,
+        py: 1.5,
         overflowX: 'auto',
-        bgcolor: AppColors.background,
         scrollbarWidth: 'none',
       }}
     >
-      {FILTERS.map(({ key, label }, i) => {
-        const isSelected = key === selected;
-        return (
-          <Chip
-            key={label}
-            label={`${label} (${numbers[i] ?? 0})`}
-            clickable
-            aria-pressed={isSelected}
-            color={isSelected ? 'primary' : 'default'}
-            variant={isSelected ? 'filled' : 'outlined'}
-            onClick={() => onFilter(key)}
-            sx={{ flexShrink: 0, bgcolor: isSelected ? undefined : AppColors.white }}
-          />
-        );
-      })}
+      {FILTERS.map(({ key, label }, i) => (
+        <Box key={label} sx={{ flexShrink: 0, display: 'flex' }}>
+          <ChoiceChip selected={key === selected} onSelect={() => onFilter(key)}>
+            {`${label} (${numbers[i] ?? 0})`}
+          </ChoiceChip>
+        </Box>
+      ))}
     </Box>
   );
 });
-
-interface RoomTileProps {
-  room: RoomModel;
-  hidden: boolean;
-  onOpen: (id: number) => void;
-}
-
-/** Whether two rooms draw the same tile (each answer brings new records of the same rooms). */
-const sameTile = (a: RoomTileProps, b: RoomTileProps): boolean => {
-  const r = a.room;
-  const s = b.room;
-  return (
-    a.hidden === b.hidden &&
-    a.onOpen === b.onOpen &&
-    r.id === s.id &&
-    r.name === s.name &&
-    r.status === s.status &&
-    r.housekeepingStatus === s.housekeepingStatus &&
-    r.housekeepingStatusLabel === s.housekeepingStatusLabel &&
-    r.roomTypeName === s.roomTypeName &&
-    r.hasOpenMaintenance === s.hasOpenMaintenance &&
-    r.currentStay?.guestName === s.currentStay?.guestName
-  );
-};
-
-const _RoomTile = memo(function _RoomTile({ room, hidden, onOpen }: RoomTileProps) {
-  const look = tileLook(room.housekeepingStatus, room.housekeepingStatusLabel);
-  const guest = room.currentStay?.guestName;
-  return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={look.style}
-      hidden={hidden}
-      onClick={() => onOpen(room.id)}
-    >
-      <span className={styles.head}>
-        <span className={styles.name}>{room.name}</span>
-        {room.isOccupied && (
-          <Person className={styles.icon} htmlColor="#32618E" titleAccess="Terisi" />
-        )}
-        {(room.isMaintenance || room.hasOpenMaintenance) && (
-          <Build
-            className={styles.icon}
-            htmlColor={AppColors.red}
-            titleAccess="Ada laporan kerusakan"
-          />
-        )}
-      </span>
-      <span className={styles.type}>{room.roomTypeName ?? '-'}</span>
-      <span className={styles.badge}>{look.label}</span>
-      {guest && <span className={styles.guest}>{guest}</span>}
-    </button>
-  );
-}, sameTile);

@@ -4,8 +4,10 @@ import Card from '@mui/material/Card';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Person from '@mui/icons-material/Person';
 import { FilledButton } from '../../../core/components/button';
+import { CenteredMessage } from '../../../core/components/centered_message';
 import { CustomTextField } from '../../../core/components/custom_text_field';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
@@ -18,7 +20,15 @@ import { exhaustive } from '../../../platform/exhaustive';
 import type { TurnoverBloc } from '../bloc/turnover_bloc';
 import { TurnoverSubmit } from '../bloc/turnover_event';
 import { InventoryItemCard } from '../widgets/inventory_item_card';
-import { countOf, estimate, findingsOf, type ItemCounts } from '../widgets/turnover_counts';
+import {
+  countOf,
+  estimate,
+  findingsOf,
+  type ItemCount,
+  type ItemCounts,
+} from '../widgets/turnover_counts';
+
+const FORM_WIDTH = 720;
 
 interface TurnoverFormPageProps {
   unitName: string;
@@ -30,11 +40,29 @@ interface TurnoverFormPageProps {
 export function TurnoverFormPage({ unitName, bloc }: TurnoverFormPageProps) {
   const state = useBlocState(bloc);
   const { pop, showSnackBar } = useScreen();
+  // What the checker entered lives here: it survives every state, a failed submit included.
+  const [counts, setCounts] = useState<ItemCounts>(() => new Map());
+  const [notes, setNotes] = useState('');
+  const [chargeGuest, setChargeGuest] = useState(true);
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'TurnoverSubmitted') pop(next.message);
     else if (next.kind === 'TurnoverChecklistLoaded' && next.error) showSnackBar(next.error, true);
   });
+
+  const checklist = state.kind === 'TurnoverChecklistLoaded' ? state.checklist : null;
+  const total = checklist ? estimate(checklist.items, counts) : 0;
+
+  const submit = (loaded: TurnoverChecklistModel) =>
+    bloc.add(
+      new TurnoverSubmit({
+        roomId: loaded.roomId,
+        findings: findingsOf(loaded.items, counts),
+        notes,
+        // The switch's value counts while charging is allowed, even when it is hidden.
+        chargeGuest: loaded.canChargeGuest ? chargeGuest : false,
+      }),
+    );
 
   const body = (() => {
     switch (state.kind) {
@@ -42,15 +70,21 @@ export function TurnoverFormPage({ unitName, bloc }: TurnoverFormPageProps) {
         return (
           <ChecklistForm
             checklist={state.checklist}
-            processing={state.processing}
-            onSubmit={(check) => bloc.add(check)}
+            counts={counts}
+            onCount={(id, count) => setCounts((current) => new Map(current).set(id, count))}
+            notes={notes}
+            onNotes={setNotes}
+            chargeGuest={chargeGuest}
+            onChargeGuest={setChargeGuest}
+            estimate={total}
           />
         );
       case 'TurnoverError':
         return (
-          <Typography sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center' }}>
-            {state.message}
-          </Typography>
+          <CenteredMessage
+            icon={<ErrorOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />}
+            text={state.message}
+          />
         );
       case 'TurnoverInitial':
       case 'TurnoverLoading':
@@ -62,8 +96,36 @@ export function TurnoverFormPage({ unitName, bloc }: TurnoverFormPageProps) {
     }
   })();
 
+  const bottomBar = checklist && (
+    <Box
+      sx={{
+        flexShrink: 0,
+        bgcolor: AppColors.white,
+        borderTop: `1px solid ${AppColors.hairline}`,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <Box sx={{ maxWidth: FORM_WIDTH - 32, mx: 'auto', display: 'grid', gap: 1 }}>
+        {total > 0 && (
+          <Typography sx={{ fontWeight: 700, color: AppColors.red }}>
+            Perkiraan temuan: {currencyFormatRp(total)}
+          </Typography>
+        )}
+        <FilledButton
+          label={total > 0 ? 'Simpan dengan temuan' : 'Semua lengkap — simpan'}
+          icon={<Check />}
+          isLoading={state.kind === 'TurnoverChecklistLoaded' && state.processing}
+          onPress={() => submit(checklist)}
+          fullWidth
+        />
+      </Box>
+    </Box>
+  );
+
   return (
-    <ScreenScaffold title={`Checklist ${unitName}`} maxWidth={720}>
+    <ScreenScaffold title={`Checklist ${unitName}`} maxWidth={FORM_WIDTH} bottomBar={bottomBar}>
       {body}
     </ScreenScaffold>
   );
@@ -71,30 +133,27 @@ export function TurnoverFormPage({ unitName, bloc }: TurnoverFormPageProps) {
 
 interface ChecklistProps {
   checklist: TurnoverChecklistModel;
-  processing: boolean;
-  onSubmit: (check: TurnoverSubmit) => void;
+  counts: ItemCounts;
+  onCount: (itemId: number, count: ItemCount) => void;
+  notes: string;
+  onNotes: (notes: string) => void;
+  chargeGuest: boolean;
+  onChargeGuest: (charge: boolean) => void;
+  estimate: number;
 }
 
-/** The counts, notes and charge switch live here, and survive a failed submit. */
-function ChecklistForm({ checklist, processing, onSubmit }: ChecklistProps) {
-  const [counts, setCounts] = useState<ItemCounts>(() => new Map());
-  const [notes, setNotes] = useState('');
-  const [chargeGuest, setChargeGuest] = useState(true);
+function ChecklistForm({
+  checklist,
+  counts,
+  onCount,
+  notes,
+  onNotes,
+  chargeGuest,
+  onChargeGuest,
+  estimate: total,
+}: ChecklistProps) {
   const switchLabel = useId();
   const { items } = checklist;
-  const total = estimate(items, counts);
-
-  const submit = () =>
-    onSubmit(
-      new TurnoverSubmit({
-        roomId: checklist.roomId,
-        findings: findingsOf(items, counts),
-        notes,
-        // The switch's value counts while charging is allowed, even when it is hidden.
-        chargeGuest: checklist.canChargeGuest ? chargeGuest : false,
-      }),
-    );
-
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
       {checklist.guestName !== null && (
@@ -119,12 +178,12 @@ function ChecklistForm({ checklist, processing, onSubmit }: ChecklistProps) {
           key={item.id}
           item={item}
           count={countOf(counts, item)}
-          onChange={(count) => setCounts((current) => new Map(current).set(item.id, count))}
+          onChange={(count) => onCount(item.id, count)}
         />
       ))}
       <CustomTextField
         value={notes}
-        onChange={setNotes}
+        onChange={onNotes}
         label="Catatan (opsional)"
         hint="Mis. AC kurang dingin, lampu teras mati"
         name="notes"
@@ -141,40 +200,11 @@ function ChecklistForm({ checklist, processing, onSubmit }: ChecklistProps) {
           </Box>
           <Switch
             checked={chargeGuest}
-            onChange={(event) => setChargeGuest(event.target.checked)}
+            onChange={(event) => onChargeGuest(event.target.checked)}
             slotProps={{ input: { 'aria-labelledby': switchLabel } }}
           />
         </Card>
       )}
-      {/* Stays in view at the bottom while the items scroll. */}
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          zIndex: 1,
-          mx: -2,
-          px: 2,
-          pt: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-          bgcolor: AppColors.background,
-          borderTop: `1px solid ${AppColors.hairline}`,
-          display: 'grid',
-          gap: 1,
-        }}
-      >
-        {total > 0 && (
-          <Typography sx={{ fontWeight: 700, color: AppColors.red }}>
-            Perkiraan temuan: {currencyFormatRp(total)}
-          </Typography>
-        )}
-        <FilledButton
-          label={total > 0 ? 'Simpan dengan temuan' : 'Semua lengkap — simpan'}
-          icon={<Check />}
-          isLoading={processing}
-          onPress={submit}
-          fullWidth
-        />
-      </Box>
     </Box>
   );
 }

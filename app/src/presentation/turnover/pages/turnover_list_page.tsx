@@ -7,9 +7,11 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import AssignmentLate from '@mui/icons-material/AssignmentLate';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Verified from '@mui/icons-material/Verified';
 import Villa from '@mui/icons-material/Villa';
+import { CenteredMessage } from '../../../core/components/centered_message';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { StatusBadge } from '../../../core/components/status_badge';
@@ -21,7 +23,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { TurnoverRemoteDatasource } from '../../../data/datasources/turnover_remote_datasource';
 import type { TurnoverUnitModel } from '../../../data/models/responses/turnover_model';
 import { PropertyTerms } from '../../../data/models/responses/user_model';
-import { nextState } from '../../../platform/bloc';
+import { addAndWait } from '../../../platform/bloc';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
@@ -73,11 +75,10 @@ export function TurnoverListPage({
     bloc.add(new TurnoverLoadAll());
   }, [bloc]);
 
-  const refresh = useCallback(async () => {
-    const answered = nextState(bloc);
-    bloc.add(new TurnoverLoadAll());
-    await answered;
-  }, [bloc]);
+  const refresh = useCallback(
+    () => addAndWait(bloc, new TurnoverLoadAll(), (next) => next.kind !== 'TurnoverLoading'),
+    [bloc],
+  );
 
   const open = async (unit: TurnoverUnitModel) => {
     const form = formBloc();
@@ -94,22 +95,34 @@ export function TurnoverListPage({
     switch (state.kind) {
       case 'TurnoverError':
         return (
-          <Box sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center', gap: 1.5 }}>
-            <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
-            <Button onClick={() => bloc.add(new TurnoverLoadAll())}>Coba lagi</Button>
-          </Box>
+          <CenteredMessage
+            icon={<ErrorOutlined aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />}
+            text={state.message}
+            action={<Button onClick={() => bloc.add(new TurnoverLoadAll())}>Coba lagi</Button>}
+          />
         );
       case 'TurnoverLoaded':
         if (state.units.length === 0) {
           return (
-            <Typography sx={{ minHeight: '50vh', display: 'grid', placeContent: 'center' }}>
-              Belum ada {units.toLowerCase()} aktif.
-            </Typography>
+            <CenteredMessage
+              icon={<Villa aria-hidden sx={{ fontSize: 48, color: AppColors.slate }} />}
+              text={`Belum ada ${units.toLowerCase()} aktif.`}
+            />
           );
         }
         return (
           <PullToRefresh onRefresh={refresh}>
-            <Box sx={{ display: 'grid', gap: 1.5 }}>
+            <Box
+              sx={{
+                display: 'grid',
+                gap: 1.5,
+                maxWidth: 800,
+                mx: 'auto',
+                px: 2,
+                py: 2,
+                pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+              }}
+            >
               <_Hint units={state.units} />
               {SECTIONS.map(({ readiness, title }) => {
                 const units = state.units.filter((unit) => readinessOf(unit) === readiness);
@@ -137,7 +150,7 @@ export function TurnoverListPage({
   })();
 
   return (
-    <ScreenScaffold title="Checklist Turnover" showBack={!isTab} maxWidth={800}>
+    <ScreenScaffold title="Checklist Turnover" showBack={!isTab} fill>
       {body}
     </ScreenScaffold>
   );

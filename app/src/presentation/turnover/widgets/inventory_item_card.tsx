@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
+import { ChoiceChip } from '../../../core/components/choice_chip';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import {
@@ -70,21 +70,20 @@ export function InventoryItemCard({ item, count, onChange }: InventoryItemCardPr
           </span>
         </Tooltip>
       </Box>
-      <Box role="group" aria-label={`Kondisi ${item.name}`} sx={{ display: 'flex', gap: 1 }}>
-        {TURNOVER_CONDITIONS.map(({ key, label }) => {
-          const selected = count.condition === key;
-          return (
-            <Chip
-              key={key}
-              label={label}
-              clickable
-              aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              onClick={() => onChange({ ...count, condition: key })}
-            />
-          );
-        })}
+      <Box
+        role="group"
+        aria-label={`Kondisi ${item.name}`}
+        sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}
+      >
+        {TURNOVER_CONDITIONS.map(({ key, label }) => (
+          <ChoiceChip
+            key={key}
+            selected={count.condition === key}
+            onSelect={() => onChange({ ...count, condition: key })}
+          >
+            {label}
+          </ChoiceChip>
+        ))}
       </Box>
     </Card>
   );
