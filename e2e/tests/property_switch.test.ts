@@ -90,6 +90,7 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
       'GET /auth/me',
       'GET /kost/invoices?filter=open',
       'GET /kost/summary',
+      'GET /reservations?view=arrivals&per_page=50',
     ]);
     expect(await switched.count()).toBe(1);
     await expectFocusOnHeading(page, 'Kamar Kost');
@@ -108,7 +109,14 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     await switchProperty(page, api, 'Kost Griya Mawar', 'Hotel Cendana Asri');
     await waitVisible(messageBar(page, 'Sekarang mengelola Hotel Cendana Asri.'));
     await expectHomeTabs(page, HOTEL_TABS);
-    expect(await api.settled()).toEqual(['POST /properties/1/switch', 'GET /auth/me']);
+    const [backSwitch, ...hotelShell] = await api.settled();
+    expect(backSwitch, 'switching back').toBe('POST /properties/1/switch');
+    // Each of the hotel's loading tabs loads once; the kost's shell loads nothing of the hotel's.
+    expect(hotelShell.sort(), 'the hotel shell').toEqual([
+      'GET /auth/me',
+      'GET /dashboard',
+      'GET /reservations?view=arrivals&per_page=50',
+    ]);
     await expectAccessible(page, 'Dashboard');
   });
 

@@ -25,6 +25,12 @@ import {
 } from '../support/ui.js';
 
 const BRAND_GREEN = 'rgb(32, 124, 68)';
+// A hotel's shell: the user's refresh and the loads of the dashboard and reservation tabs.
+const HOTEL_SHELL_REQUESTS = [
+  'GET /auth/me',
+  'GET /dashboard',
+  'GET /reservations?view=arrivals&per_page=50',
+];
 
 describe.each(DEVICES)('sign-in on the $name', (device) => {
   const session = useBrowserSession(device);
@@ -71,7 +77,10 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     expect(await api.settled(), 'opening the sign-in screen asks nothing').toEqual([]);
     await press(signInScreen.submit(page));
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
-    expect(await api.settled(), 'signing in').toEqual(['POST /auth/login', 'GET /auth/me']);
+    // After the sign-in, the shell refreshes the user while its two loading tabs load.
+    const [login, ...shell] = await api.settled();
+    expect(login, 'signing in').toBe('POST /auth/login');
+    expect([...shell].sort(), 'the home shell').toEqual(HOTEL_SHELL_REQUESTS);
     await screenshot(page, 'home_receptionist');
     await expectAccessible(page, 'Dashboard');
   });
@@ -99,7 +108,9 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     const api = recordApiRequests(page);
     await page.reload();
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
-    expect(await api.settled(), 'opening the app signed in').toEqual(['GET /auth/me']);
+    expect([...(await api.settled())].sort(), 'opening the app signed in').toEqual(
+      HOTEL_SHELL_REQUESTS,
+    );
     await expectFocusOnHeading(page, 'Dashboard');
     await expectAccessible(page, 'Dashboard');
   });

@@ -1,13 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Bloc } from './bloc';
 import {
   BlocScope,
   BlocScopeProvider,
   useBlocListener,
-  useBlocScope,
   useBlocState,
+  useScopedBloc,
 } from './bloc_react';
 
 class Emit {
@@ -36,8 +36,8 @@ describe('BlocScope', () => {
     const makeOther = vi.fn(() => new TextBloc());
     const scope = new BlocScope<Blocs>({ text: makeText, other: makeOther });
 
-    const first = scope.get('text');
-    expect(scope.get('text')).toBe(first);
+    const first = scope.find('text') as TextBloc;
+    expect(scope.find('text')).toBe(first);
     expect(makeText).toHaveBeenCalledTimes(1);
     expect(makeOther).not.toHaveBeenCalled();
 
@@ -48,7 +48,7 @@ describe('BlocScope', () => {
 
   test('is reachable below its provider', () => {
     const scope = new BlocScope<Blocs>({ text: () => new TextBloc(), other: () => new TextBloc() });
-    const Probe = () => <p>{useBlocState(useBlocScope<Blocs>().get('text')).value}</p>;
+    const Probe = () => <p>{useBlocState(useScopedBloc<Blocs, 'text'>('text')).value}</p>;
 
     render(
       <BlocScopeProvider scope={scope}>
@@ -57,6 +57,67 @@ describe('BlocScope', () => {
     );
 
     expect(screen.getByText('awal')).toBeTruthy();
+  });
+
+  test('a controller whose code loads later suspends its screen, then is made once', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const make = vi.fn(async () => {
+      await code;
+      return new TextBloc();
+    });
+    const scope = new BlocScope<Blocs>({ text: make, other: () => new TextBloc() });
+    const Probe = () => <p>{useBlocState(useScopedBloc<Blocs, 'text'>('text')).value}</p>;
+
+    await act(async () => {
+      render(
+        <BlocScopeProvider scope={scope}>
+          <Suspense fallback={<p>memuat</p>}>
+            <Probe />
+            <Probe />
+          </Suspense>
+        </BlocScopeProvider>,
+      );
+    });
+    expect(screen.getByText('memuat')).toBeTruthy();
+    await act(async () => {
+      arrive();
+      await code;
+    });
+
+    expect(await screen.findAllByText('awal')).toHaveLength(2);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  test('a controller whose code arrives after its generation ended is closed, not kept', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const late = new TextBloc();
+    const scope = new BlocScope<Blocs>({
+      text: async () => {
+        await code;
+        return late;
+      },
+      other: () => new TextBloc(),
+    });
+
+    const pending = scope.find('text');
+    scope.closeAll();
+    arrive();
+    await pending;
+
+    expect(late.isClosed).toBe(true);
+  });
+
+  test('code that failed to load is asked for again on the next look-up', async () => {
+    const make = vi
+      .fn<() => Promise<TextBloc>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(new TextBloc());
+    const scope = new BlocScope<Blocs>({ text: make, other: () => new TextBloc() });
+
+    await expect(scope.find('text')).rejects.toThrow('offline');
+    await expect(scope.find('text')).resolves.toBeInstanceOf(TextBloc);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  use,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -24,23 +25,50 @@ interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
+/** How a controller is made: at once, or once its code has loaded (a feature fetched on first use). */
+export type BlocFactory<B> = () => B | Promise<B>;
+
 /** The app-wide controllers of one generation, each created the first time it is looked up. */
 export class BlocScope<M extends BlocMap<M>> {
   private readonly created = new Map<keyof M, ScopedBloc>();
+  private readonly loading = new Map<keyof M, Promise<ScopedBloc>>();
+  private generation = 0;
 
-  constructor(private readonly factories: { [K in keyof M]: () => M[K] }) {}
+  constructor(private readonly factories: { [K in keyof M]: BlocFactory<M[K]> }) {}
 
-  get<K extends keyof M>(key: K): M[K] {
-    const existing = this.created.get(key);
-    if (existing) return existing as M[K];
-    const bloc = this.factories[key]();
-    this.created.set(key, bloc);
-    return bloc;
+  /** The controller, made on first look-up; while its code is loading, the promise of it. */
+  find<K extends keyof M>(key: K): M[K] | Promise<M[K]> {
+    const existing = this.created.get(key) ?? this.loading.get(key);
+    if (existing) return existing as M[K] | Promise<M[K]>;
+    const made = this.factories[key]();
+    if (!(made instanceof Promise)) {
+      this.created.set(key, made);
+      return made;
+    }
+    const generation = this.generation;
+    const settled = made.then(
+      (bloc) => {
+        this.loading.delete(key);
+        // A controller whose code arrives after its generation ended is never handed out.
+        if (generation === this.generation) this.created.set(key, bloc);
+        else bloc.close();
+        return bloc;
+      },
+      (error: unknown) => {
+        // Code that could not be fetched (offline) is asked for again on the next look-up.
+        this.loading.delete(key);
+        throw error;
+      },
+    );
+    this.loading.set(key, settled);
+    return settled;
   }
 
   closeAll(): void {
+    this.generation += 1;
     for (const bloc of this.created.values()) bloc.close();
     this.created.clear();
+    this.loading.clear();
   }
 }
 
@@ -64,6 +92,12 @@ export function useBlocScope<M extends BlocMap<M>>(): BlocScope<M> {
   const scope = useContext(BlocScopeContext);
   if (!scope) throw new Error('useBlocScope needs a BlocScopeProvider above it.');
   return scope as unknown as BlocScope<M>;
+}
+
+/** A controller of the scope; the calling screen suspends while the controller's code loads. */
+export function useScopedBloc<M extends BlocMap<M>, K extends keyof M>(key: K): M[K] {
+  const found = useBlocScope<M>().find(key);
+  return found instanceof Promise ? use(found) : found;
 }
 
 /** The controller's current state; the component renders again on every emission. */

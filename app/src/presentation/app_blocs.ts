@@ -1,17 +1,16 @@
 import { AuthRemoteDatasource } from '../data/datasources/auth_remote_datasource';
-import { loadedOnFirstCall } from '../data/datasources/loaded_on_first_call';
-import { BlocScope, useBlocScope } from '../platform/bloc_react';
+import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_react';
 import { LoginBloc } from './auth/bloc/login_bloc';
-import { CheckInBloc } from './check_in/bloc/check_in_bloc';
-import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
-import { HousekeepingBloc } from './housekeeping/bloc/housekeeping_bloc';
-import { KostBloc } from './kost/bloc/kost_bloc';
-import { MeterBloc } from './kost/bloc/meter_bloc';
-import { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
-import { ProfileBloc } from './profile/bloc/profile_bloc';
-import { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
-import { ReservationBloc } from './reservation/bloc/reservation_bloc';
-import { TurnoverBloc } from './turnover/bloc/turnover_bloc';
+import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
+import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { HousekeepingBloc } from './housekeeping/bloc/housekeeping_bloc';
+import type { KostBloc } from './kost/bloc/kost_bloc';
+import type { MeterBloc } from './kost/bloc/meter_bloc';
+import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
+import type { ProfileBloc } from './profile/bloc/profile_bloc';
+import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
+import type { TurnoverBloc } from './turnover/bloc/turnover_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -31,61 +30,49 @@ export interface AppBlocs {
   meterBloc: MeterBloc;
 }
 
-// The features' data sources and records load with their first request, not at sign-in.
-const dashboardSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/dashboard_remote_datasource')
-      ).DashboardRemoteDatasource(),
-  );
-const reservationSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/reservation_remote_datasource')
-      ).ReservationRemoteDatasource(),
-  );
-const checkInSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/checkin_remote_datasource')).CheckinRemoteDatasource(),
-  );
-const kostSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (await import('../data/datasources/kost_remote_datasource')).KostRemoteDatasource(),
-  );
+/** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
+export type FeatureBloc = Exclude<keyof AppBlocs, 'loginBloc'>;
 
-const housekeepingSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/housekeeping_remote_datasource')
-      ).HousekeepingRemoteDatasource(),
-  );
-const turnoverSource = () =>
-  loadedOnFirstCall(
-    async () =>
-      new (
-        await import('../data/datasources/turnover_remote_datasource')
-      ).TurnoverRemoteDatasource(),
-  );
+// Each key holds the maker of its own controller once that code is here.
+const makers = new Map<FeatureBloc, () => AppBlocs[FeatureBloc]>();
+
+// The features' controllers, with their data sources and records, are fetched with the
+// feature's first screen, so that the sign-in screen does not ship them.
+const loadMaker = async <K extends FeatureBloc>(key: K): Promise<() => AppBlocs[K]> => {
+  const { featureBlocMakers } = await import('./feature_bloc_makers');
+  const maker = await featureBlocMakers[key]();
+  makers.set(key, maker);
+  return maker;
+};
+
+// Once its code is here (the screen's entry fetched it), a controller is made at once.
+const madeOnceLoaded =
+  <K extends FeatureBloc>(key: K): BlocFactory<AppBlocs[K]> =>
+  () => {
+    const maker = makers.get(key) as (() => AppBlocs[K]) | undefined;
+    return maker ? maker() : loadMaker(key).then((load) => load());
+  };
 
 export const createAppBlocs = (): BlocScope<AppBlocs> =>
   new BlocScope<AppBlocs>({
-    propertySwitchBloc: () => new PropertySwitchBloc(new AuthRemoteDatasource()),
-    turnoverBloc: () => new TurnoverBloc(turnoverSource()),
     loginBloc: () => new LoginBloc(new AuthRemoteDatasource()),
-    housekeepingBloc: () => new HousekeepingBloc(housekeepingSource()),
-    dashboardBloc: () => new DashboardBloc(dashboardSource()),
-    reservationBloc: () => new ReservationBloc(reservationSource()),
-    checkInBloc: () => new CheckInBloc(checkInSource()),
-    profileBloc: () => new ProfileBloc(new AuthRemoteDatasource()),
-    kostBloc: () => new KostBloc(kostSource()),
-    rentInvoiceBloc: () => new RentInvoiceBloc(kostSource()),
-    meterBloc: () => new MeterBloc(kostSource()),
+    propertySwitchBloc: madeOnceLoaded('propertySwitchBloc'),
+    profileBloc: madeOnceLoaded('profileBloc'),
+    dashboardBloc: madeOnceLoaded('dashboardBloc'),
+    reservationBloc: madeOnceLoaded('reservationBloc'),
+    checkInBloc: madeOnceLoaded('checkInBloc'),
+    kostBloc: madeOnceLoaded('kostBloc'),
+    rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
+    meterBloc: madeOnceLoaded('meterBloc'),
+    turnoverBloc: madeOnceLoaded('turnoverBloc'),
+    housekeepingBloc: madeOnceLoaded('housekeepingBloc'),
   });
 
+/** The controller; a screen using a feature's controller for the first time waits for its code. */
 export const useAppBloc = <K extends keyof AppBlocs>(key: K): AppBlocs[K] =>
-  useBlocScope<AppBlocs>().get(key);
+  useScopedBloc<AppBlocs, K>(key);
+
+/** Fetches the code of these controllers, so that a screen's entry loads it beside the screen. */
+export const preloadAppBlocs = async (...keys: FeatureBloc[]): Promise<void> => {
+  await Promise.all(keys.map(loadMaker));
+};

@@ -25,7 +25,7 @@ export const lazyScreen = <P extends object>(
     // Once its code is there, a screen renders at once, without a spinner for a frame. Chosen
     // once per mount: switching between the two would mount the screen anew.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    // The boundary also holds a screen whose controller's code is still on its way.
     return (
       <Suspense
         fallback={
@@ -34,7 +34,7 @@ export const lazyScreen = <P extends object>(
           </div>
         }
       >
-        <Screen {...props} />
+        {Loaded ? <Loaded {...props} /> : <Screen {...props} />}
       </Suspense>
     );
   };

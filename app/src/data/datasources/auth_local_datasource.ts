@@ -36,11 +36,13 @@ export class AuthLocalDatasource {
     sessionUser.publish(null);
   }
 
-  async saveUser(user: UserModel): Promise<void> {
+  /** Stores the user and shows it everywhere; `forRestart` holds it for the restarted app only. */
+  async saveUser(user: UserModel, { forRestart = false } = {}): Promise<void> {
     const store = keyValueStore();
     await store.setItem(USER_KEY, JSON.stringify(user.toJson()));
     await store.setItem(LAST_EMAIL_KEY, user.email);
-    sessionUser.publish(user);
+    if (forRestart) sessionUser.holdForRestart(user);
+    else sessionUser.publish(user);
   }
 
   /** The stored user, or null when there is none or its text no longer reads as one. */

@@ -7,6 +7,7 @@ import {
   type RecordedRequest,
 } from '../../testing/recording_server';
 import { makeUserJson } from '../../testing/user_fixtures';
+import { sessionUser } from './session_user';
 import type { AuthRemoteDatasource as Remote } from './auth_remote_datasource';
 
 let answer: (request: RecordedRequest) => CannedAnswer = () => ({ status: 200, body: {} });
@@ -96,10 +97,16 @@ describe('the user refresh and switch', () => {
     expect(store.entries.get('auth_user')).toBe(JSON.stringify(makeUserJson()));
   });
 
-  test('a switch posts without a body and stores the returned user', async () => {
+  test('a switch posts without a body and stores the returned user for the restarted app', async () => {
     store.entries.set('auth_token', 'tok');
     answer = () => ({ status: 200, body: { data: makeUserJson({ name: 'Di kost' }) } });
+    const told = vi.fn();
+    const stopListening = sessionUser.subscribe(told);
     const outcome = await new AuthRemoteDatasource().switchProperty(4);
+    stopListening();
+    // The screens of the ending session are not told: they would load the new property's data.
+    expect(told).not.toHaveBeenCalled();
+    expect(sessionUser.snapshot()?.name).toBe('Di kost');
     expect(server.requests[0]).toMatchObject({
       method: 'POST',
       url: '/api/v1/properties/4/switch',

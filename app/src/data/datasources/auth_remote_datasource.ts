@@ -73,8 +73,11 @@ export class AuthRemoteDatasource {
     await this.local.clearAll();
   }
 
+  /** The app restarts on the new property, so the stored user is held for the new session. */
   async switchProperty(id: number): Promise<Outcome<UserModel>> {
-    return this.storeUserFrom(await ApiClient.post(Variables.switchProperty(id)));
+    return this.storeUserFrom(await ApiClient.post(Variables.switchProperty(id)), {
+      forRestart: true,
+    });
   }
 
   async updateProfile({ name, email, phone }: ProfileChange): Promise<Outcome<UserModel>> {
@@ -102,11 +105,14 @@ export class AuthRemoteDatasource {
     return success(toText(answer.value['message']) ?? PASSWORD_CHANGED);
   }
 
-  private async storeUserFrom(answer: Outcome<JsonObject>): Promise<Outcome<UserModel>> {
+  private async storeUserFrom(
+    answer: Outcome<JsonObject>,
+    saving: { forRestart?: boolean } = {},
+  ): Promise<Outcome<UserModel>> {
     if (!answer.ok) return answer;
     const user = readUser(answer.value['data']);
     if (!user) return failure(DatasourceFailureText.invalidAnswer);
-    await this.local.saveUser(user);
+    await this.local.saveUser(user, saving);
     return success(user);
   }
 }

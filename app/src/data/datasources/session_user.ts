@@ -31,6 +31,15 @@ export class SessionUser {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Holds the user of a property the app is about to restart on, without telling the screens of
+   * the ending session: shown there, it would have them load the new property's data just before
+   * they go. The restarted screens read it.
+   */
+  holdForRestart(user: UserModel): void {
+    this.value = user;
+  }
+
   /** The next read goes to the device store again (its contents changed behind the app). */
   forget(): void {
     this.value = undefined;
