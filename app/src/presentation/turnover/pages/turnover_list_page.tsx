@@ -12,6 +12,7 @@ import PendingActions from '@mui/icons-material/PendingActions';
 import Verified from '@mui/icons-material/Verified';
 import Villa from '@mui/icons-material/Villa';
 import { CenteredMessage } from '../../../core/components/centered_message';
+import { lazyScreen } from '../../../core/components/lazy_screen';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { StatusBadge } from '../../../core/components/status_badge';
@@ -27,11 +28,11 @@ import { addAndWait } from '../../../platform/bloc';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
+import { whenIdle } from '../../../platform/when_idle';
 import { useAppBloc } from '../../app_blocs';
 import { useSessionUser } from '../../use_session_user';
 import { TurnoverBloc } from '../bloc/turnover_bloc';
 import { TurnoverLoadAll, TurnoverLoadChecklist } from '../bloc/turnover_event';
-import { TurnoverFormPage } from './turnover_form_page';
 
 const GREEN = '#047857';
 const AMBER = '#B45309';
@@ -49,6 +50,11 @@ const SECTIONS: readonly { readiness: Readiness; title: string }[] = [
 ];
 
 const newFormBloc = () => new TurnoverBloc(new TurnoverRemoteDatasource());
+
+// The form, with its tooltips and switch, loads apart: the list is a housekeeper's first tab.
+const TurnoverFormScreen = lazyScreen(
+  async () => (await import('./turnover_form_page')).TurnoverFormPage,
+);
 
 interface TurnoverListPageProps {
   /** The word for the units, which the empty list names; the property's own when not given. */
@@ -74,6 +80,8 @@ export function TurnoverListPage({
   useEffect(() => {
     bloc.add(new TurnoverLoadAll());
   }, [bloc]);
+  // Every card opens the form: fetch its code while the list is idle.
+  useEffect(() => whenIdle(() => void TurnoverFormScreen.preload()), []);
 
   const refresh = useCallback(
     () => addAndWait(bloc, new TurnoverLoadAll(), (next) => next.kind !== 'TurnoverLoading'),
@@ -83,7 +91,7 @@ export function TurnoverListPage({
   const open = async (unit: TurnoverUnitModel) => {
     const form = formBloc();
     form.add(new TurnoverLoadChecklist(unit.id));
-    const message = await push<string>(<TurnoverFormPage unitName={unit.name} bloc={form} />);
+    const message = await push<string>(<TurnoverFormScreen unitName={unit.name} bloc={form} />);
     // The form's controller ends with the form, however it was left.
     form.close();
     if (!isMounted()) return;
