@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { ExtraListScreen } from '../../extra/extra_list_screen';
 import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
@@ -35,6 +36,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <TurnoverListScreen />;
     case 'housekeeping':
       return <HousekeepingScreen />;
+    case 'extras':
+      return <ExtraListScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }
