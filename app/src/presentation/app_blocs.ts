@@ -8,6 +8,7 @@ import type { MeterBloc } from './kost/bloc/meter_bloc';
 import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
 import type { ProfileBloc } from './profile/bloc/profile_bloc';
 import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import type { ReportBloc } from './report/bloc/report_bloc';
 import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
 
 /**
@@ -24,6 +25,7 @@ export interface AppBlocs {
   kostBloc: KostBloc;
   rentInvoiceBloc: RentInvoiceBloc;
   meterBloc: MeterBloc;
+  reportBloc: ReportBloc;
 }
 
 /** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
@@ -60,6 +62,7 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     kostBloc: madeOnceLoaded('kostBloc'),
     rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
     meterBloc: madeOnceLoaded('meterBloc'),
+    reportBloc: madeOnceLoaded('reportBloc'),
   });
 
 /** The controller; a screen using a feature's controller for the first time waits for its code. */
