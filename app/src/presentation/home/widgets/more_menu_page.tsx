@@ -15,6 +15,7 @@ import { DashboardScreen } from '../../dashboard/dashboard_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
+import { ReportScreen } from '../../report/report_screen';
 import { SettingsScreen } from '../../settings/settings_screen';
 import { konfirmasiKeluar } from '../../settings/widgets/konfirmasi_keluar';
 import { useSessionUser } from '../../use_session_user';
@@ -29,6 +30,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <DashboardScreen />;
     case 'meters':
       return <MeterScreen />;
+    case 'reports':
+      return <ReportScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }
