@@ -3,13 +3,17 @@ import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_rea
 import { LoginBloc } from './auth/bloc/login_bloc';
 import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
 import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { ExtraBloc } from './extra/bloc/extra_bloc';
 import type { KostBloc } from './kost/bloc/kost_bloc';
 import type { MeterBloc } from './kost/bloc/meter_bloc';
 import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
 import type { ProfileBloc } from './profile/bloc/profile_bloc';
 import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import type { RateBloc } from './rate/bloc/rate_bloc';
 import type { ReportBloc } from './report/bloc/report_bloc';
 import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
+import type { RoomBloc } from './room/bloc/room_bloc';
+import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -19,8 +23,12 @@ export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
   loginBloc: LoginBloc;
   dashboardBloc: DashboardBloc;
+  roomBloc: RoomBloc;
   reservationBloc: ReservationBloc;
+  roomTypeBloc: RoomTypeBloc;
   checkInBloc: CheckInBloc;
+  extraBloc: ExtraBloc;
+  rateBloc: RateBloc;
   profileBloc: ProfileBloc;
   kostBloc: KostBloc;
   rentInvoiceBloc: RentInvoiceBloc;
@@ -57,8 +65,12 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     propertySwitchBloc: madeOnceLoaded('propertySwitchBloc'),
     profileBloc: madeOnceLoaded('profileBloc'),
     dashboardBloc: madeOnceLoaded('dashboardBloc'),
+    roomBloc: madeOnceLoaded('roomBloc'),
     reservationBloc: madeOnceLoaded('reservationBloc'),
+    roomTypeBloc: madeOnceLoaded('roomTypeBloc'),
     checkInBloc: madeOnceLoaded('checkInBloc'),
+    extraBloc: madeOnceLoaded('extraBloc'),
+    rateBloc: madeOnceLoaded('rateBloc'),
     kostBloc: madeOnceLoaded('kostBloc'),
     rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
     meterBloc: madeOnceLoaded('meterBloc'),

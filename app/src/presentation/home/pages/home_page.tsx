@@ -9,6 +9,7 @@ import { MeterScreen } from '../../kost/meter_screen';
 import { RentInvoiceListScreen } from '../../kost/rent_invoice_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ReservationListScreen } from '../../reservation/reservation_list_screen';
+import { RoomListScreen } from '../../room/room_list_screen';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
@@ -22,6 +23,8 @@ const tabScreen = (tab: TabDefinition): ReactNode => {
       return <MoreMenuPage />;
     case 'dashboard':
       return <DashboardScreen isTab />;
+    case 'units':
+      return <RoomListScreen />;
     case 'reservations':
       return <ReservationListScreen />;
     case 'kostRooms':

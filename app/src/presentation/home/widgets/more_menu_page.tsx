@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { ExtraListScreen } from '../../extra/extra_list_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
@@ -30,6 +31,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <DashboardScreen />;
     case 'meters':
       return <MeterScreen />;
+    case 'extras':
+      return <ExtraListScreen />;
     case 'reports':
       return <ReportScreen />;
     default:
