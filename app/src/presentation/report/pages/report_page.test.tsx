@@ -208,9 +208,11 @@ describe('the figures', () => {
       failure('Tidak ada koneksi internet.'),
       success(report()),
     ]);
-    expect(screen.getByRole('alert').textContent).toBe('Periode laporan maksimal 92 hari.');
+    expect(
+      within(screen.getByRole('alert')).getByText('Periode laporan maksimal 92 hari.'),
+    ).toBeTruthy();
     await tap('Coba lagi');
-    expect(screen.getByRole('alert').textContent).toBe('Tidak ada koneksi internet.');
+    expect(within(screen.getByRole('alert')).getByText('Tidak ada koneksi internet.')).toBeTruthy();
     await tap('Bulan lalu');
     expect(screen.getByText('Total diterima')).toBeTruthy();
     expect(asked).toEqual([

@@ -8,10 +8,11 @@ import HotelOutlined from '@mui/icons-material/HotelOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
-import { OutlinedButton } from '../../../core/components/button';
-import { ChoiceChip } from '../../../core/components/choice_chip';
+import { ChoiceChips } from '../../../core/components/choice_chips';
+import { ErrorView } from '../../../core/components/error_view';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDateLong } from '../../../core/extensions/date_time_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
@@ -19,7 +20,6 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { ReportModel } from '../../../data/models/responses/report_model';
 import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
-import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { StatCard } from '../../dashboard/widgets/stat_card';
 import { ReportLoad, type ReportPeriod } from '../bloc/report_event';
@@ -99,7 +99,7 @@ function _Bars({ rows }: { rows: readonly DayBar[] }) {
 
 function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: boolean }) {
   return (
-    <Box sx={{ maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, pb: 4, display: 'grid', gap: 1.5 }}>
+    <Box sx={{ display: 'grid', gap: 1.5 }}>
       <Typography sx={{ color: AppColors.slate, fontSize: 14 }}>
         {toFormattedDateLong(report.from)} – {toFormattedDateLong(report.to)}
       </Typography>
@@ -150,28 +150,6 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
           <_Bars rows={revenueBars(report.revenueDaily)} />
         </Box>
       )}
-    </Box>
-  );
-}
-
-function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="alert" sx={{ color: AppColors.red, fontSize: 15 }}>
-        {message}
-      </Typography>
-      <OutlinedButton label="Coba lagi" onPress={onRetry} />
     </Box>
   );
 }
@@ -235,13 +213,13 @@ export function ReportPage() {
       body = <LoadingIndicator />;
       break;
     case 'ReportError':
-      body = <_ErrorView message={state.message} onRetry={() => load(preset, custom)} />;
+      body = <ErrorView message={state.message} onRetry={() => load(preset, custom)} />;
       break;
     case 'ReportLoaded':
       body = (
-        <PullToRefresh onRefresh={async () => load(preset, custom)}>
+        <ScrollingList maxWidth={COLUMN_WIDTH} onRefresh={async () => load(preset, custom)}>
           <_ReportBody report={state.report} isTablet={isTablet} />
-        </PullToRefresh>
+        </ScrollingList>
       );
       break;
     default:
@@ -250,28 +228,24 @@ export function ReportPage() {
 
   return (
     <ScreenScaffold title="Laporan" fill>
-      <Box sx={{ width: '100%', maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, py: 1.5 }}>
-        <Box
-          role="group"
-          aria-label="Periode laporan"
-          sx={{ display: 'flex', gap: 1, overflowX: 'auto', p: '4px', m: '-4px' }}
-        >
-          {PRESET_LABELS.map(({ key, label }) => (
-            <ChoiceChip key={key} selected={preset === key} onSelect={() => choose(key)}>
-              <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-                {label}
-              </Box>
-            </ChoiceChip>
-          ))}
-          <ChoiceChip selected={preset === 'custom'} onSelect={() => void pickCustom()}>
-            <DateRangeOutlined aria-hidden sx={{ fontSize: 18 }} />
-            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-              {customLabel(custom)}
-            </Box>
-          </ChoiceChip>
-        </Box>
+      <Box sx={{ width: '100%', maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, pt: 1.5 }}>
+        <ChoiceChips
+          heading="Periode laporan"
+          showHeading={false}
+          scroll
+          options={[
+            ...PRESET_LABELS,
+            {
+              key: 'custom',
+              label: customLabel(custom),
+              icon: <DateRangeOutlined aria-hidden sx={{ fontSize: 18 }} />,
+            },
+          ]}
+          chosen={preset}
+          onChoose={(key) => (key === 'custom' ? void pickCustom() : choose(key))}
+        />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>{body}</Box>
+      {body}
     </ScreenScaffold>
   );
 }
