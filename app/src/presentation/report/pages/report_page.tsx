@@ -217,7 +217,11 @@ export function ReportPage() {
       break;
     case 'ReportLoaded':
       body = (
-        <ScrollingList maxWidth={COLUMN_WIDTH} onRefresh={async () => load(preset, custom)}>
+        <ScrollingList
+          maxWidth={COLUMN_WIDTH}
+          label="Isi laporan"
+          onRefresh={async () => load(preset, custom)}
+        >
           <_ReportBody report={state.report} isTablet={isTablet} />
         </ScrollingList>
       );
