@@ -11,6 +11,7 @@ import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
 import type { ProfileBloc } from './profile/bloc/profile_bloc';
 import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
 import type { RateBloc } from './rate/bloc/rate_bloc';
+import type { ReportBloc } from './report/bloc/report_bloc';
 import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
 import type { RoomBloc } from './room/bloc/room_bloc';
 import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
@@ -36,6 +37,7 @@ export interface AppBlocs {
   kostBloc: KostBloc;
   rentInvoiceBloc: RentInvoiceBloc;
   meterBloc: MeterBloc;
+  reportBloc: ReportBloc;
 }
 
 /** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
@@ -78,6 +80,7 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     meterBloc: madeOnceLoaded('meterBloc'),
     turnoverBloc: madeOnceLoaded('turnoverBloc'),
     housekeepingBloc: madeOnceLoaded('housekeepingBloc'),
+    reportBloc: madeOnceLoaded('reportBloc'),
   });
 
 /** The controller; a screen using a feature's controller for the first time waits for its code. */

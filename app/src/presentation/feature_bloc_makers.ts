@@ -103,4 +103,11 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new HousekeepingBloc(new HousekeepingRemoteDatasource());
   },
+  reportBloc: async () => {
+    const [{ ReportBloc }, { ReportRemoteDatasource }] = await Promise.all([
+      import('./report/bloc/report_bloc'),
+      import('../data/datasources/report_remote_datasource'),
+    ]);
+    return () => new ReportBloc(new ReportRemoteDatasource());
+  },
 };

@@ -17,6 +17,7 @@ import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
+import { ReportScreen } from '../../report/report_screen';
 import { SettingsScreen } from '../../settings/settings_screen';
 import { konfirmasiKeluar } from '../../settings/widgets/konfirmasi_keluar';
 import { TurnoverListScreen } from '../../turnover/turnover_list_screen';
@@ -38,6 +39,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <HousekeepingScreen />;
     case 'extras':
       return <ExtraListScreen />;
+    case 'reports':
+      return <ReportScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }
