@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import {
   billsAfter,
   invoiceNumber,
+  mayHavePeriodToIssue,
   monthsAfter,
   periodsToIssue,
   rentPeriod,
@@ -77,4 +78,28 @@ test.each<[string | null, string, boolean]>([
 test('invoice numbers: the month of the period and five digits of the id', () => {
   expect(invoiceNumber('2027-01-31', 42)).toBe('INV-202701-00042');
   expect(invoiceNumber('2027-12-01', 123_456)).toBe('INV-202712-123456');
+});
+
+test.each<[string, object, { count: number; last: number | null }, string, boolean]>([
+  ['nothing issued, the first period started', {}, { count: 0, last: null }, '2027-01-31', true],
+  ['nothing issued, before the start', {}, { count: 0, last: null }, '2027-01-30', false],
+  ['all issued up to now', {}, { count: 2, last: 1 }, '2027-03-30', false],
+  ['the next period started', {}, { count: 2, last: 1 }, '2027-03-31', true],
+  ['a gap among the issued', {}, { count: 1, last: 1 }, '2027-03-30', true],
+  [
+    'counted from the first billed',
+    { first_period: 1 },
+    { count: 1, last: 1 },
+    '2027-03-30',
+    false,
+  ],
+  [
+    'the next one starts on the move-out day',
+    { move_out_date: '2027-03-31' },
+    { count: 2, last: 1 },
+    '2027-06-01',
+    false,
+  ],
+])('may have a period to issue: %s', (_, change, issued, today, expected) => {
+  expect(mayHavePeriodToIssue({ ...fromThe31st, ...change }, issued, today)).toBe(expected);
 });

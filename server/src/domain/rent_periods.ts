@@ -66,6 +66,22 @@ export function periodsToIssue(
   }
 }
 
+/**
+ * Whether `periodsToIssue` may find something, judged without the issued indexes: from how many
+ * periods are issued and the last one's index. Periods are issued in order, all that are due at
+ * once, so with no gap only the period after the last can be due.
+ */
+export function mayHavePeriodToIssue(
+  contract: PeriodContract,
+  issued: { count: number; last: number | null },
+  today: IsoDay,
+): boolean {
+  const first = Math.max(0, contract.first_period);
+  if (issued.last !== null && issued.count !== issued.last - first + 1) return true;
+  const start = monthsAfter(contract.start_date, issued.last === null ? first : issued.last + 1);
+  return start <= today && isBilled(contract, start);
+}
+
 /** Whether the contract bills another period after the one that `day` falls in. */
 export function billsAfter(contract: PeriodContract, day: IsoDay): boolean {
   let index = 0;
