@@ -295,6 +295,96 @@ export interface PaymentsTable {
   created_at: string;
 }
 
+export interface TenancySettingsTable {
+  property_id: number;
+  /** How many days before a move-out the room map shows the room as leaving. */
+  notice_days: Generated<number>;
+  /** Days after a period starts that its rent falls due. */
+  rent_due_days: Generated<number>;
+  /** Rupiah per kWh in sen (150000 = Rp 1.500). */
+  electricity_rate_sen: Generated<number>;
+}
+
+export interface ContractsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  /** A guest of the property's guest book. */
+  tenant_id: number;
+  start_date: string;
+  /** The day the tenant leaves; null while open. */
+  move_out_date: string | null;
+  monthly_rent: number;
+  /** The first monthly period billed; 0 is the one that begins on the start day. */
+  first_period: Generated<number>;
+  created_at: string;
+}
+
+export interface RentInvoicesTable {
+  id: Generated<number>;
+  property_id: number;
+  contract_id: number;
+  /** The period of the contract; null for a closing invoice of a meter reading. */
+  period_index: number | null;
+  /** Written from the id in the transaction that issues the invoice. */
+  number: string | null;
+  period_start: string;
+  period_end: string;
+  due_date: string;
+  total: number;
+  /** The sum of the invoice's payments. */
+  paid_amount: Generated<number>;
+  issued_at: string;
+}
+
+export interface RentInvoiceLinesTable {
+  id: Generated<number>;
+  invoice_id: number;
+  position: number;
+  description: string;
+  amount: number;
+}
+
+export interface RentPaymentsTable {
+  id: Generated<number>;
+  property_id: number;
+  invoice_id: number;
+  amount: number;
+  method: string;
+  reference: string | null;
+  paid_at: string;
+  received_by: number | null;
+  created_at: string;
+}
+
+export interface TransferProofsTable {
+  id: Generated<number>;
+  property_id: number;
+  invoice_id: number;
+  amount: number;
+  uploaded_at: string;
+  /** pending, verified or rejected. */
+  status: Generated<string>;
+  reviewed_by: number | null;
+  reviewed_at: string | null;
+}
+
+export interface MeterReadingsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  reading_date: string;
+  previous_value: number;
+  current_value: number;
+  rate_sen: number;
+  /** The contract whose invoice bills the reading; null when it is never billed. */
+  contract_id: number | null;
+  /** Set once the reading is on an invoice. */
+  invoice_id: number | null;
+  recorded_by: number | null;
+  recorded_at: string;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -319,4 +409,11 @@ export interface Schema {
   reservation_extras: ReservationExtrasTable;
   reservation_charges: ReservationChargesTable;
   payments: PaymentsTable;
+  tenancy_settings: TenancySettingsTable;
+  contracts: ContractsTable;
+  rent_invoices: RentInvoicesTable;
+  rent_invoice_lines: RentInvoiceLinesTable;
+  rent_payments: RentPaymentsTable;
+  transfer_proofs: TransferProofsTable;
+  meter_readings: MeterReadingsTable;
 }
