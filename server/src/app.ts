@@ -29,6 +29,7 @@ import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
+import { kostRoutes } from './routes/kost.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
 import { createStores } from './store/stores.js';
@@ -134,6 +135,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(authRoutes);
         await v1.register(profileRoutes);
         await v1.register(propertyRoutes);
+        await v1.register(kostRoutes);
       },
       { prefix: '/api/v1' },
     );

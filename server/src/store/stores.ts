@@ -21,8 +21,11 @@
 import type { Kysely } from 'kysely';
 import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
+import { ContractStore } from './contracts.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
+import { MeterReadingStore } from './meter_readings.js';
 import { PropertyStore } from './properties.js';
+import { RentInvoiceStore } from './rent_invoices.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
@@ -36,6 +39,9 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     users: new UserStore(db),
     rooms: new RoomStore(db),
     maintenanceReports: new MaintenanceReportStore(db),
+    contracts: new ContractStore(db),
+    rentInvoices: new RentInvoiceStore(db),
+    meterReadings: new MeterReadingStore(db),
   };
 }
 

@@ -55,7 +55,11 @@ export const rentals: Migration = {
       .on('contracts')
       .columns(['property_id', 'move_out_date'])
       .execute();
-    await db.schema.createIndex('contracts_by_tenant').on('contracts').column('tenant_id').execute();
+    await db.schema
+      .createIndex('contracts_by_tenant')
+      .on('contracts')
+      .column('tenant_id')
+      .execute();
 
     // One invoice per contract and period (`period_index`); a closing invoice of a reading has
     // none. `number` is written from the id the database gave, in the transaction that issues it.

@@ -1,6 +1,9 @@
+import type { Transaction } from 'kysely';
+import type { Schema } from '../schema.js';
 import type { SeedModule } from '../seed.js';
 import {
   demoAccounts,
+  type DemoAccount,
   demoCheckinTime,
   demoCheckoutTime,
   demoProperties,
@@ -56,38 +59,48 @@ export const accountsSeed: SeedModule = {
     };
 
     for (const account of demoAccounts) {
-      const { id } = await trx
-        .insertInto('users')
-        .values({
-          name: account.name,
-          email: account.email,
-          phone: account.phone,
-          role: account.role,
-          password_hash: demoPasswordHash,
-          is_active: account.isActive ? 1 : 0,
-          default_property_id: propertyId(account.defaultProperty),
-          created_at: now,
-          updated_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('property_members')
-        .values(account.properties.map((key) => ({ user_id: id, property_id: propertyId(key) })))
-        .execute();
-      const overrides = Object.entries(account.permissions);
-      if (overrides.length > 0) {
-        await trx
-          .insertInto('permission_overrides')
-          .values(
-            overrides.map(([permission, allowed]) => ({
-              user_id: id,
-              permission,
-              allowed: allowed ? (1 as const) : (0 as const),
-            })),
-          )
-          .execute();
-      }
+      await insertDemoAccount(trx, account, { propertyId, passwordHash: demoPasswordHash, now });
     }
   },
 };
+
+/** Adds one demo account with its memberships and permission overrides. */
+export async function insertDemoAccount(
+  trx: Transaction<Schema>,
+  account: DemoAccount,
+  context: { propertyId: (key: string) => number; passwordHash: string; now: string },
+): Promise<void> {
+  const { propertyId, now } = context;
+  const { id } = await trx
+    .insertInto('users')
+    .values({
+      name: account.name,
+      email: account.email,
+      phone: account.phone,
+      role: account.role,
+      password_hash: context.passwordHash,
+      is_active: account.isActive ? 1 : 0,
+      default_property_id: propertyId(account.defaultProperty),
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await trx
+    .insertInto('property_members')
+    .values(account.properties.map((key) => ({ user_id: id, property_id: propertyId(key) })))
+    .execute();
+  const overrides = Object.entries(account.permissions);
+  if (overrides.length > 0) {
+    await trx
+      .insertInto('permission_overrides')
+      .values(
+        overrides.map(([permission, allowed]) => ({
+          user_id: id,
+          permission,
+          allowed: allowed ? (1 as const) : (0 as const),
+        })),
+      )
+      .execute();
+  }
+}
