@@ -81,7 +81,7 @@ test('the seed runs once: a reopened database keeps its changes', async () => {
       .selectFrom('users')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect(Number(count)).toBe(5);
+    expect(Number(count)).toBe(7);
   } finally {
     await app.close();
     await database.drop();

@@ -48,8 +48,10 @@ test('two processes starting at once migrate and seed the database once', async 
   expect([...one, ...two].sort()).toEqual([
     '001_accounts',
     '002_front_desk',
+    '013_rentals',
     'accounts',
     'front_desk',
+    'rentals',
   ]);
   expect(await pendingSeeds(first, demoSeeds)).toEqual([]);
   const count = async (table: 'users' | 'roles' | 'schema_migrations') =>
@@ -63,7 +65,7 @@ test('two processes starting at once migrate and seed the database once', async 
     );
   expect([await count('roles'), await count('users'), await count('schema_migrations')]).toEqual([
     4,
-    5,
+    7,
     migrations.length,
   ]);
 });

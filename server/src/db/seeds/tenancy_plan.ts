@@ -14,7 +14,7 @@ import { monthsAfter } from '../../domain/rent_periods.js';
 import { searchKey } from '../../domain/search_pattern.js';
 import type { RentPaymentMethod } from '../../domain/vocabularies.js';
 import { ContractStore, type TenancySettings } from '../../store/contracts.js';
-import { MeterReadingStore } from '../../store/meter_readings.js';
+import { MeterReadingStore, type ReadableRoom } from '../../store/meter_readings.js';
 import { RentInvoiceStore } from '../../store/rent_invoices.js';
 import {
   issueDueInvoices,
@@ -234,6 +234,8 @@ export async function layDownTenancies(
   }
 
   const events: Event[] = [];
+  // The days periods begin: invoices need issuing only once one of them has come.
+  const periodDays = new Set<IsoDay>();
   for (const contract of plan.contracts) {
     const roomId = idOf(roomIds, 'room', contract.room);
     let start: IsoDay;
@@ -258,6 +260,12 @@ export async function layDownTenancies(
     });
     if (contractId === null) throw new Error(`Contracts of room ${contract.room} overlap.`);
     const periodStart = (period: number) => monthsAfter(start, anchorIndex + period);
+    const moveOut = contract.move_out === undefined ? null : day(contract.move_out);
+    for (let index = firstPeriod; ; index += 1) {
+      const begins = monthsAfter(start, index);
+      if (begins > today || (moveOut !== null && begins >= moveOut)) break;
+      periodDays.add(begins);
+    }
 
     const invoiceOf = async (period: number) => {
       const invoice = await trx
@@ -323,20 +331,22 @@ export async function layDownTenancies(
     events.push({ day: on, order: 9, run: () => readMeter(reading.room, on, reading.value, null) });
   }
 
+  const rooms = new Map<string, ReadableRoom>();
+  const lastValues = new Map<string, number>();
   /** `from` is the start value of a meter never read. */
   async function readMeter(roomName: string, on: IsoDay, value: number, from: number | null) {
-    const room = await ledger.meterReadings.findActiveRoom(
-      propertyId,
-      idOf(roomIds, 'room', roomName),
-    );
-    if (room === null) throw new Error(`Room ${roomName} is not an active room.`);
-    const last = await ledger.meterReadings.lastOfRoom(room.id);
+    let room = rooms.get(roomName) ?? null;
+    if (room === null) {
+      room = await ledger.meterReadings.findActiveRoom(propertyId, idOf(roomIds, 'room', roomName));
+      if (room === null) throw new Error(`Room ${roomName} is not an active room.`);
+      rooms.set(roomName, room);
+    }
     const refusal = await recordMeterReading(ledger, {
       propertyId,
       room,
       request: {
         room_id: room.id,
-        previous_value: last?.current_value ?? from ?? value,
+        previous_value: lastValues.get(roomName) ?? from ?? value,
         current_value: value,
       },
       today: on,
@@ -344,6 +354,7 @@ export async function layDownTenancies(
       by: staff,
       at: at(on, 9),
     });
+    lastValues.set(roomName, value);
     if (refusal !== null) throw new Error(`Reading of ${roomName} on ${on}: ${refusal.message}`);
   }
 
@@ -355,14 +366,14 @@ export async function layDownTenancies(
       at: at(on, 0),
     });
   events.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.order - b.order));
-  let issuedThrough: IsoDay | null = null;
+  const periodsBegun = [...periodDays].sort();
+  let issued = 0;
   for (const event of events) {
     if (event.day > today)
       throw new Error(`The tenancy plan has an event after today (${event.day}).`);
-    if (issuedThrough !== event.day) {
-      await issueOn(event.day);
-      issuedThrough = event.day;
-    }
+    const before = issued;
+    while ((periodsBegun[issued] ?? '9999') <= event.day) issued += 1;
+    if (issued > before) await issueOn(event.day);
     await event.run();
   }
   await issueOn(today);
