@@ -328,8 +328,110 @@ export async function layDownProperty(
     extraIds.set(extra.name, id);
   }
 
+  const guestIds = await insertGuests(trx, propertyId, plan.guests, now);
+
+  for (const report of plan.reports) {
+    await trx
+      .insertInto('maintenance_reports')
+      .values({
+        property_id: propertyId,
+        room_id: idOf(roomIds, 'room', report.room),
+        title: report.title,
+        description: report.description ?? null,
+        room_out_of_order: report.out_of_order ? 1 : 0,
+        status: report.status,
+        reported_by: staff,
+        reported_at: at(report.day, 8),
+        resolved_by: report.status === 'resolved' ? staff : null,
+        resolved_at: report.status === 'resolved' ? at(report.day + 1, 11) : null,
+      })
+      .execute();
+  }
+
+  await insertStays(
+    trx,
+    { propertyId, day, at, now, staff, typeIds, roomIds, guestIds, extraIds, extras: plan.extras },
+    plan.stays,
+  );
+}
+
+/** More guests and their stays on a property laid down before, naming its types, rooms, extras. */
+export interface StaysPlan {
+  property: string;
+  guests: GuestPlan[];
+  stays: StayPlan[];
+  staff?: string;
+}
+
+/** Lays stays down on a property whose plan was laid down before, finding its rows by name. */
+export async function layDownStays(
+  trx: Transaction<Schema>,
+  plan: StaysPlan,
+  context: Pick<SeedContext, 'now' | 'pinnedDay'>,
+): Promise<void> {
+  const property = await trx
+    .selectFrom('properties')
+    .select(['id', 'time_zone'])
+    .where('name', '=', plan.property)
+    .executeTakeFirstOrThrow();
+  const today = propertyToday(
+    { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
+    property.time_zone,
+  );
+  const day = (offset: number) => addDays(today, offset);
+  const byName = (rows: readonly { id: number; name: string }[]): Ids =>
+    new Map(rows.map((row) => [row.name, row.id]));
+  const [types, rooms, extras, staff] = await Promise.all([
+    trx
+      .selectFrom('room_types')
+      .select(['id', 'name'])
+      .where('property_id', '=', property.id)
+      .execute(),
+    trx.selectFrom('rooms').select(['id', 'name']).where('property_id', '=', property.id).execute(),
+    trx
+      .selectFrom('extras')
+      .select(['id', 'name', 'price', 'category', 'charge_type', 'is_active'])
+      .where('property_id', '=', property.id)
+      .execute(),
+    plan.staff === undefined
+      ? undefined
+      : trx.selectFrom('users').select('id').where('email', '=', plan.staff).executeTakeFirst(),
+  ]);
+  await insertStays(
+    trx,
+    {
+      propertyId: property.id,
+      day,
+      at: (offset, hour) =>
+        new Date(
+          dayBoundsUtc(day(offset), property.time_zone).startMs + hour * 3_600_000,
+        ).toISOString(),
+      now: context.now,
+      staff: staff?.id ?? null,
+      typeIds: byName(types),
+      roomIds: byName(rooms),
+      guestIds: await insertGuests(trx, property.id, plan.guests, context.now),
+      extraIds: byName(extras),
+      extras: extras.map((extra) => ({
+        name: extra.name,
+        price: extra.price,
+        category: extra.category as ExtraCategory,
+        charge_type: extra.charge_type as ExtraChargeType,
+        is_active: extra.is_active === 1,
+      })),
+    },
+    plan.stays,
+  );
+}
+
+async function insertGuests(
+  trx: Transaction<Schema>,
+  propertyId: number,
+  guests: readonly GuestPlan[],
+  now: string,
+): Promise<Ids> {
   const guestIds: Ids = new Map();
-  for (const guest of plan.guests) {
+  for (const guest of guests) {
     const { id } = await trx
       .insertInto('guests')
       .values({
@@ -354,27 +456,31 @@ export async function layDownProperty(
       .executeTakeFirstOrThrow();
     guestIds.set(guest.key, id);
   }
+  return guestIds;
+}
 
-  for (const report of plan.reports) {
-    await trx
-      .insertInto('maintenance_reports')
-      .values({
-        property_id: propertyId,
-        room_id: idOf(roomIds, 'room', report.room),
-        title: report.title,
-        description: report.description ?? null,
-        room_out_of_order: report.out_of_order ? 1 : 0,
-        status: report.status,
-        reported_by: staff,
-        reported_at: at(report.day, 8),
-        resolved_by: report.status === 'resolved' ? staff : null,
-        resolved_at: report.status === 'resolved' ? at(report.day + 1, 11) : null,
-      })
-      .execute();
-  }
+/** Where stays are laid down: the property, its day, and the ids of what the stays name. */
+interface StayTarget {
+  propertyId: number;
+  day: (offset: number) => string;
+  at: (offset: number, hour: number) => string;
+  now: string;
+  staff: number | null;
+  typeIds: Ids;
+  roomIds: Ids;
+  guestIds: Ids;
+  extraIds: Ids;
+  extras: readonly ExtraPlan[];
+}
 
-  const extrasByName = new Map(plan.extras.map((extra) => [extra.name, extra]));
-  for (const stay of plan.stays) {
+async function insertStays(
+  trx: Transaction<Schema>,
+  target: StayTarget,
+  stays: readonly StayPlan[],
+): Promise<void> {
+  const { propertyId, day, at, now, staff, typeIds, roomIds, guestIds, extraIds } = target;
+  const extrasByName = new Map(target.extras.map((extra) => [extra.name, extra]));
+  for (const stay of stays) {
     const checkIn = day(stay.arrive);
     const checkOut = day(stay.arrive + stay.nights);
     const bookedOn = stay.arrive - (stay.booked_before ?? 7);
