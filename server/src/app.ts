@@ -32,6 +32,7 @@ import { authRoutes } from './routes/auth.js';
 import { kostRoutes } from './routes/kost.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { reportRoutes } from './routes/reports.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -136,6 +137,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(profileRoutes);
         await v1.register(propertyRoutes);
         await v1.register(kostRoutes);
+        await v1.register(reportRoutes);
       },
       { prefix: '/api/v1' },
     );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openTenancyBed } from '../testing/tenancy_bed.js';
+import { openPropertyBed } from '../testing/property_bed.js';
 import { call, demo, makeTestApp, tokenFor } from '../testing/test_app.js';
 
 let app: FastifyInstance;
@@ -89,7 +89,7 @@ describe('who may use the rent desk', () => {
   });
 
   test('a property with tenancies but without meters has no meter board', async () => {
-    const bed = await openTenancyBed(app, { modules: ['tenancies'] });
+    const bed = await openPropertyBed(app, { modules: ['tenancies'] });
     expect((await call(app, 'GET', '/kost/summary', bed.token)).statusCode).toBe(200);
     expect((await call(app, 'GET', '/kost/meters', bed.token)).statusCode).toBe(404);
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openTenancyBed } from '../testing/tenancy_bed.js';
+import { openPropertyBed } from '../testing/property_bed.js';
 import { createReopenableDatabase } from '../testing/test_database.js';
 import { buildTestApp, call, makeTestApp, tokenFor } from '../testing/test_app.js';
 
@@ -25,7 +25,7 @@ async function invoices(app: FastifyInstance, token: string, filter: string): Pr
 describe('issuing', () => {
   test('periods from the 31st across a leap February, numbered by the database', async () => {
     const app = await start({ today: '2028-03-31' });
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const room = await bed.room('1');
     await bed.contract({
       room,
@@ -63,7 +63,7 @@ describe('issuing', () => {
 
   test('no period at or after the move-out day; the first billed period is the contract’s', async () => {
     const app = await start({ today: '2028-06-30' });
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const [leaving, older] = [await bed.room('1'), await bed.room('2')];
     await bed.contract({
       room: leaving,
@@ -96,7 +96,7 @@ describe('issuing', () => {
       const second = await buildTestApp({ db: database.db });
       apps.push(second);
       await second.ready();
-      const bed = await openTenancyBed(first);
+      const bed = await openPropertyBed(first);
       for (let n = 1; n <= 6; n += 1) {
         await bed.contract({
           room: await bed.room(`R${n}`),

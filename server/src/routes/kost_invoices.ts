@@ -17,7 +17,8 @@ import { rentInvoiceFilters, rentInvoiceStatuses } from '../domain/vocabularies.
 import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { InvoiceRow } from '../store/rent_invoices.js';
-import { openRentDesk, refusedWith, rentDeskOf } from './rent_desk.js';
+import { refusedWith } from './refusals.js';
+import { openRentDesk, rentDeskOf } from './rent_desk.js';
 
 const day = () => z.string().describe('yyyy-MM-dd, the property’s day');
 const rupiah = () => z.number().int().describe('Whole rupiah');

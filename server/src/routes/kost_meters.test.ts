@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openTenancyBed } from '../testing/tenancy_bed.js';
+import { openPropertyBed } from '../testing/property_bed.js';
 import { createReopenableDatabase } from '../testing/test_database.js';
 import { call, makeTestApp, tokenFor } from '../testing/test_app.js';
 
@@ -135,7 +135,7 @@ describe('a reading', () => {
   test('a room of another property, an inactive room or none is not found', async () => {
     const app = await start();
     const token = await tokenFor(app, kostDesk);
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const [foreign, inactive] = [await bed.room('X1'), await bed.room('X2', { active: false })];
     await app.database.db
       .updateTable('rooms')
@@ -156,7 +156,7 @@ describe('a reading', () => {
     const database = await createReopenableDatabase();
     try {
       const december = await start({ db: database.db });
-      const bed = await openTenancyBed(december);
+      const bed = await openPropertyBed(december);
       const [let1, leaving, empty] = [
         await bed.room('M1'),
         await bed.room('M2'),

@@ -6,7 +6,8 @@ import { compareByFloorAndName } from '../domain/room_order.js';
 import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import { recordMeterReading } from '../store/rent_ledger.js';
-import { openRentDesk, refusedWith, rentDeskOf, type RentDesk } from './rent_desk.js';
+import { refusedWith } from './refusals.js';
+import { openRentDesk, rentDeskOf, type RentDesk } from './rent_desk.js';
 
 const meterRoomSchema = z
   .object({

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, expect, test } from 'vitest';
-import { openTenancyBed } from '../testing/tenancy_bed.js';
+import { openPropertyBed } from '../testing/property_bed.js';
 import { call, demo, makeTestApp, tokenFor } from '../testing/test_app.js';
 
 let app: FastifyInstance;
@@ -133,7 +133,7 @@ test('a partial payment, then exactly the rest: the invoice is paid, with what w
 test('an invoice of another property, or none, is not found', async () => {
   app = await makeTestApp();
   const kost = await tokenFor(app, kostDesk);
-  const bed = await openTenancyBed(app);
+  const bed = await openPropertyBed(app);
   await bed.contract({
     room: await bed.room('1'),
     tenant: await bed.tenant('Rani'),

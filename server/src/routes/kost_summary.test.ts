@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { addDays } from '../domain/calendar_days.js';
-import { openTenancyBed } from '../testing/tenancy_bed.js';
+import { openPropertyBed } from '../testing/property_bed.js';
 import { call, makeTestApp, testToday, tokenFor } from '../testing/test_app.js';
 
 let app: FastifyInstance;
@@ -81,7 +81,7 @@ const cases: Case[] = [
 describe('the room map', () => {
   test('derives each room’s state on the property’s today, and counts every overdue invoice', async () => {
     app = await makeTestApp();
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const rent = 1_000_000;
     const firstContracts: number[] = [];
     for (const [index, entry] of cases.entries()) {
@@ -137,7 +137,7 @@ describe('the room map', () => {
 
   test('tenant, rate and type: the current contract, else the next, else the listed rate', async () => {
     app = await makeTestApp();
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const [current, booked, listed, bare] = [
       await bed.room('A2', { floor: '1', listed: 1_500_000 }),
       await bed.room('A10', { floor: '1' }),
@@ -212,7 +212,7 @@ describe('the room map', () => {
       nowMs: () => Date.parse('2026-12-19T17:30:00Z'),
     };
     app = await makeTestApp({ clock });
-    const bed = await openTenancyBed(app);
+    const bed = await openPropertyBed(app);
     const room = await bed.room('1');
     await bed.contract({ room, tenant: await bed.tenant('Wulan'), start: '2026-12-20' });
     const { rooms } = (await call(app, 'GET', '/kost/summary', bed.token)).json().data;

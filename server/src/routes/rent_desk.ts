@@ -2,9 +2,8 @@ import type { FastifyInstance, FastifyRequest, preValidationAsyncHookHandler } f
 import type { IsoDay } from '../domain/calendar_days.js';
 import { featureAccess, forbiddenMessage, type Feature } from '../domain/feature_access.js';
 import { propertyToday } from '../domain/property_day.js';
-import type { Refusal } from '../domain/reservation_moves.js';
 import { sessionOf } from '../http/authenticate.js';
-import { ApiError, forbidden, notFound } from '../http/errors.js';
+import { forbidden, notFound } from '../http/errors.js';
 import type { TenancySettings } from '../store/contracts.js';
 import { issueDueInvoices } from '../store/rent_ledger.js';
 
@@ -66,9 +65,4 @@ export function rentDeskOf(request: FastifyRequest): RentDesk {
   const desk = desks.get(request);
   if (desk === undefined) throw new Error('The route has no openRentDesk hook.');
   return desk;
-}
-
-/** A rule's refusal as its 422: the message, and the messages by field when it has them. */
-export function refusedWith(refusal: Refusal): ApiError {
-  return new ApiError(422, refusal.message, { errors: refusal.errors });
 }

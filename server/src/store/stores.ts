@@ -26,6 +26,7 @@ import { MaintenanceReportStore } from './maintenance_reports.js';
 import { MeterReadingStore } from './meter_readings.js';
 import { PropertyStore } from './properties.js';
 import { RentInvoiceStore } from './rent_invoices.js';
+import { ReportStore } from './reports.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
@@ -42,6 +43,7 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     contracts: new ContractStore(db),
     rentInvoices: new RentInvoiceStore(db),
     meterReadings: new MeterReadingStore(db),
+    reports: new ReportStore(db),
   };
 }
 

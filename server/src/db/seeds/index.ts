@@ -2,6 +2,12 @@ import type { SeedModule } from '../seed.js';
 import { accountsSeed } from './accounts.js';
 import { frontDeskSeed } from './front_desk.js';
 import { rentalsSeed } from './rentals.js';
+import { reportsSeed } from './reports.js';
 
 /** The demo data, in the order it is laid down; a feature appends its own seed module. */
-export const demoSeeds: readonly SeedModule[] = [accountsSeed, frontDeskSeed, rentalsSeed];
+export const demoSeeds: readonly SeedModule[] = [
+  accountsSeed,
+  frontDeskSeed,
+  rentalsSeed,
+  reportsSeed,
+];
