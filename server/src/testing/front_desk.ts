@@ -11,6 +11,7 @@ export interface ListedReservation {
   room: { id: number; name: string } | null;
   balance: number;
   grand_total: number;
+  total_paid: number;
   [key: string]: unknown;
 }
 
