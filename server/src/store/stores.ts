@@ -23,6 +23,7 @@ import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
 import { BookingStore } from './bookings.js';
 import { DashboardStore } from './dashboard.js';
+import { DeskVersionStore } from './desk_versions.js';
 import { GuestStore } from './guests.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
@@ -46,6 +47,7 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     guests: new GuestStore(db),
     dashboard: new DashboardStore(db),
     pricing: new PricingStore(db),
+    deskVersions: new DeskVersionStore(db),
   };
 }
 
