@@ -29,10 +29,15 @@ import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
+import { availabilityRoutes } from './routes/availability.js';
+import { dashboardRoutes } from './routes/dashboard.js';
+import { guestRoutes } from './routes/guests.js';
 import { kostRoutes } from './routes/kost.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
 import { reportRoutes } from './routes/reports.js';
+import { reservationMoveRoutes } from './routes/reservation_moves.js';
+import { reservationRoutes } from './routes/reservations.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -138,6 +143,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(propertyRoutes);
         await v1.register(kostRoutes);
         await v1.register(reportRoutes);
+        await v1.register(reservationRoutes);
+        await v1.register(reservationMoveRoutes);
+        await v1.register(availabilityRoutes);
+        await v1.register(dashboardRoutes);
+        await v1.register(guestRoutes);
       },
       { prefix: '/api/v1' },
     );

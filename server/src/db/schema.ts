@@ -385,6 +385,12 @@ export interface MeterReadingsTable {
   recorded_at: string;
 }
 
+/** Raised by triggers whenever something a reservation answer shows changes on the property. */
+export interface DeskVersionsTable {
+  property_id: number;
+  version: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -416,4 +422,5 @@ export interface Schema {
   rent_payments: RentPaymentsTable;
   transfer_proofs: TransferProofsTable;
   meter_readings: MeterReadingsTable;
+  desk_versions: DeskVersionsTable;
 }

@@ -116,6 +116,34 @@ describe('the demo hotel', () => {
   });
 });
 
+describe('against the dashboard', () => {
+  test.each([
+    [1, 'the hotel'],
+    [2, 'the guesthouse'],
+    [3, 'the villa'],
+  ])('a report of today alone gives the takings of today on %s (%s)', async (propertyId) => {
+    const token = await tokenFor(app, demo.owner);
+    expect((await call(app, 'POST', `/properties/${propertyId}/switch`, token)).statusCode).toBe(
+      200,
+    );
+    // Something received now, beside what the seed received today.
+    const stays = (await call(app, 'GET', '/reservations?view=in_house&per_page=50', token)).json()
+      .data as { id: number; balance: number }[];
+    const stay = stays.find((entry) => entry.balance >= 1000);
+    const paid = await call(app, 'POST', `/reservations/${stay?.id}/payments`, token, {
+      payment_method: 'qris',
+      amount: 1000,
+    });
+    expect(paid.statusCode).toBe(200);
+    const dashboard = (await call(app, 'GET', '/dashboard', token)).json().data;
+    const today = dashboard.date;
+    const { revenue } = (await report(token, `?from=${today}&to=${today}`)).json().data;
+    expect(revenue.total).toBe(dashboard.revenue.today);
+    expect(revenue.transactions).toBe(dashboard.revenue.today_count);
+    expect(revenue.transactions).toBeGreaterThan(0);
+  });
+});
+
 describe('the figures', () => {
   test('occupancy from the stays of the property, by the night each begins', async () => {
     const bed = await openPropertyBed(app, { type: 'hotel' });
