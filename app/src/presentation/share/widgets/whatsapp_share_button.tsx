@@ -1,0 +1,12 @@
+import IconButton from '@mui/material/IconButton';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import { WHATSAPP_GREEN } from './whatsapp_colors';
+
+/** The share action of a title bar or card: opens the WhatsApp sheet. */
+export function WhatsAppShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton aria-label="Kirim via WhatsApp" onClick={onPress} sx={{ color: WHATSAPP_GREEN }}>
+      <WhatsApp />
+    </IconButton>
+  );
+}
