@@ -58,7 +58,10 @@ function _InvoiceCard({
             Jatuh tempo {dateOrDash(invoice.dueDate)}
           </Typography>
         </Box>
-        <TintedLabel label={look.label} color={look.color} textColor={look.labelColor} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <TintedLabel label={look.label} color={look.color} textColor={look.labelColor} />
+          <RentInvoiceShareAction invoice={invoice} recorded={recorded} />
+        </Box>
       </Box>
       {invoice.lines.length > 0 && (
         <>
@@ -96,7 +99,6 @@ function _InvoiceCard({
             </Typography>
           )}
         </Box>
-        <RentInvoiceShareAction invoice={invoice} recorded={recorded} />
         {!invoice.isPaid && (
           <FilledButton
             label="Catat bayar"

@@ -103,7 +103,7 @@ export function rentInvoiceMessages(
       ? [
           {
             key: 'receipt',
-            label: 'Kuitansi pembayaran',
+            label: 'Bukti bayar',
             text: rentReceiptText(invoice, recorded, sender),
           },
         ]

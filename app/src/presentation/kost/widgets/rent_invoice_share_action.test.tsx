@@ -63,7 +63,7 @@ test('a payment recorded here puts its receipt, with method and reference, first
   await act(() => remote.answer('getInvoices', success([invoice(paid)])));
 
   const { sheet, text } = await openShare();
-  expect(within(sheet).getByLabelText('Kuitansi pembayaran')).toBeTruthy();
+  expect(within(sheet).getByLabelText('Bukti bayar')).toBeTruthy();
   expect(text).toContain(
     'Jumlah: Rp 1.000.000\nMetode: Transfer bank\nTanggal: 10 Agu 2024\nReferensi: TRF-88\n\nSisa tagihan: Rp 725.000',
   );

@@ -169,6 +169,6 @@ test.each<[JsonObject, string[]]>([
   const messages = reservationMessages(reservation(overrides), hotel);
   expect(messages.map((m) => m.key)).toEqual(keys);
   expect(messages.map((m) => m.label)).toEqual(
-    keys.map((k) => (k === 'receipt' ? 'Kuitansi pembayaran' : 'Konfirmasi pemesanan')),
+    keys.map((k) => (k === 'receipt' ? 'Bukti bayar' : 'Konfirmasi pemesanan')),
   );
 });

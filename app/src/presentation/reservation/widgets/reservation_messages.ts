@@ -97,7 +97,7 @@ export function reservationMessages(r: ReservationModel, sender: MessageSender):
   if (payment !== null && r.status !== 'cancelled' && r.status !== 'no_show') {
     messages.push({
       key: 'receipt',
-      label: 'Kuitansi pembayaran',
+      label: 'Bukti bayar',
       text: paymentReceiptText(r, payment, sender),
     });
   }

@@ -37,7 +37,7 @@ test('the title bar of a pending reservation opens its confirmation, signed by t
   const text = (within(sheet).getByLabelText('Konfirmasi pemesanan') as HTMLTextAreaElement).value;
   expect(text).toContain('Terima kasih atas pemesanan Anda di Hotel Cendana Asri.');
   expect(text).toContain('Mohon bayar DP minimal Rp 402.098');
-  expect(within(sheet).queryByRole('button', { name: 'Kuitansi pembayaran' })).toBeNull();
+  expect(within(sheet).queryByRole('button', { name: 'Bukti bayar' })).toBeNull();
 });
 
 test('a confirmed reservation with a payment offers both messages', async () => {
@@ -49,7 +49,7 @@ test('a confirmed reservation with a payment offers both messages', async () => 
     within(chips)
       .getAllByRole('button')
       .map((b) => b.textContent),
-  ).toEqual(['Konfirmasi pemesanan', 'Kuitansi pembayaran']);
+  ).toEqual(['Konfirmasi pemesanan', 'Bukti bayar']);
 });
 
 test('a cancelled reservation has nothing to send and no share action', async () => {

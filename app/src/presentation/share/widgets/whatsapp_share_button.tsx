@@ -5,7 +5,13 @@ import { WHATSAPP_GREEN } from './whatsapp_colors';
 /** The share action of a title bar or card: opens the WhatsApp sheet. */
 export function WhatsAppShareButton({ onPress }: { onPress: () => void }) {
   return (
-    <IconButton aria-label="Kirim via WhatsApp" onClick={onPress} sx={{ color: WHATSAPP_GREEN }}>
+    // At the end edge, its glyph lines up with the content beside it.
+    <IconButton
+      edge="end"
+      aria-label="Kirim via WhatsApp"
+      onClick={onPress}
+      sx={{ color: WHATSAPP_GREEN }}
+    >
       <WhatsApp />
     </IconButton>
   );

@@ -11,7 +11,7 @@ const confirmation: ShareMessage = {
 };
 const receipt: ShareMessage = {
   key: 'receipt',
-  label: 'Kuitansi pembayaran',
+  label: 'Bukti bayar',
   text: 'Halo Rina,\nJumlah: Rp 500.000',
 };
 
@@ -65,9 +65,9 @@ describe('showWhatsAppSheet', () => {
   test('each message keeps its edits while the other one is shown', async () => {
     const { sheet } = await open();
     fireEvent.change(field(sheet), { target: { value: 'Diubah' } });
-    press(sheet, 'Kuitansi pembayaran');
+    press(sheet, 'Bukti bayar');
     expect(field(sheet).value).toBe(receipt.text);
-    expect(within(sheet).getByLabelText('Kuitansi pembayaran')).toBe(field(sheet));
+    expect(within(sheet).getByLabelText('Bukti bayar')).toBe(field(sheet));
     press(sheet, 'Konfirmasi pemesanan');
     expect(field(sheet).value).toBe('Diubah');
   });
