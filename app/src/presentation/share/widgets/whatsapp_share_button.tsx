@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import { WHATSAPP_GREEN } from './whatsapp_colors';
+import { AppColors } from '../../../core/theme/app_colors';
 
 /** The share action of a title bar or card: opens the WhatsApp sheet. */
 export function WhatsAppShareButton({ onPress }: { onPress: () => void }) {
@@ -10,7 +10,7 @@ export function WhatsAppShareButton({ onPress }: { onPress: () => void }) {
       edge="end"
       aria-label="Kirim via WhatsApp"
       onClick={onPress}
-      sx={{ color: WHATSAPP_GREEN }}
+      sx={{ color: AppColors.brandGreen }}
     >
       <WhatsApp />
     </IconButton>

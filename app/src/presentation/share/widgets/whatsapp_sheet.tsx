@@ -23,7 +23,6 @@ import {
   shareText,
 } from '../../../platform/share_actions';
 import type { ShareMessage } from './share_message';
-import { WHATSAPP_GREEN } from './whatsapp_colors';
 
 const NOTE_BACKGROUND = '#FFF7ED';
 
@@ -147,13 +146,7 @@ function WhatsAppForm({ input, close }: { input: WhatsAppSheetInput; close: Clos
         error={error}
       />
       {recipient.kind === 'usable' && (
-        <FilledButton
-          label="Kirim"
-          icon={<WhatsApp />}
-          color={WHATSAPP_GREEN}
-          onPress={send}
-          fullWidth
-        />
+        <FilledButton label="Kirim" icon={<WhatsApp />} onPress={send} fullWidth />
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
         {copyButton}
