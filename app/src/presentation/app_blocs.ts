@@ -3,6 +3,7 @@ import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_rea
 import { LoginBloc } from './auth/bloc/login_bloc';
 import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
 import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { GuestBloc } from './guest/bloc/guest_bloc';
 import type { KostBloc } from './kost/bloc/kost_bloc';
 import type { MeterBloc } from './kost/bloc/meter_bloc';
 import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
@@ -19,6 +20,7 @@ export interface AppBlocs {
   loginBloc: LoginBloc;
   dashboardBloc: DashboardBloc;
   reservationBloc: ReservationBloc;
+  guestBloc: GuestBloc;
   checkInBloc: CheckInBloc;
   profileBloc: ProfileBloc;
   kostBloc: KostBloc;
@@ -56,6 +58,7 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     profileBloc: madeOnceLoaded('profileBloc'),
     dashboardBloc: madeOnceLoaded('dashboardBloc'),
     reservationBloc: madeOnceLoaded('reservationBloc'),
+    guestBloc: madeOnceLoaded('guestBloc'),
     checkInBloc: madeOnceLoaded('checkInBloc'),
     kostBloc: madeOnceLoaded('kostBloc'),
     rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),

@@ -33,6 +33,13 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new ReservationBloc(new ReservationRemoteDatasource());
   },
+  guestBloc: async () => {
+    const [{ GuestBloc }, { GuestRemoteDatasource }] = await Promise.all([
+      import('./guest/bloc/guest_bloc'),
+      import('../data/datasources/guest_remote_datasource'),
+    ]);
+    return () => new GuestBloc(new GuestRemoteDatasource());
+  },
   checkInBloc: async () => {
     const [{ CheckInBloc }, { CheckinRemoteDatasource }] = await Promise.all([
       import('./check_in/bloc/check_in_bloc'),
