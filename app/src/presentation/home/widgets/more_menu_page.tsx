@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { GuestListScreen } from '../../guest/guest_list_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
@@ -29,6 +30,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <DashboardScreen />;
     case 'meters':
       return <MeterScreen />;
+    case 'guests':
+      return <GuestListScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }
