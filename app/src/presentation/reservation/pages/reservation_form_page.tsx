@@ -1,0 +1,426 @@
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import MuiButton from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import DateRange from '@mui/icons-material/DateRange';
+import EditCalendar from '@mui/icons-material/EditCalendar';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { FilledButton } from '../../../core/components/button';
+import { ChoiceChip } from '../../../core/components/choice_chip';
+import { CustomTextField } from '../../../core/components/custom_text_field';
+import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { useScreen } from '../../../core/extensions/context_ext';
+import {
+  addDays,
+  calendarDaysBetween,
+  startOfDay,
+  toApiDate,
+  toFormattedDate,
+} from '../../../core/extensions/date_time_ext';
+import { AppColors } from '../../../core/theme/app_colors';
+import { insetFocusRing } from '../../../core/theme/app_theme';
+import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
+import { ReservationRemoteDatasource } from '../../../data/datasources/reservation_remote_datasource';
+import {
+  OTA_CHANNELS,
+  RESERVATION_SOURCES,
+  ReservationRequestModel,
+  type OtaChannel,
+  type ReservationSource,
+} from '../../../data/models/requests/reservation_request_model';
+import { GuestModel } from '../../../data/models/responses/guest_model';
+import type {
+  AvailabilityModel,
+  ReservationModel,
+} from '../../../data/models/responses/reservation_model';
+import { useBlocListener } from '../../../platform/bloc_react';
+import { showDateRangePicker } from '../../../platform/date_range_picker';
+import { useAppBloc } from '../../app_blocs';
+import { GuestFormScreen } from '../../guest/guest_form_screen';
+import { ReservationCreate, ReservationUpdate } from '../bloc/reservation_event';
+import { ReservationDetailScreen } from '../reservation_detail_screen';
+import { showGuestPicker, type GuestSearch } from '../widgets/guest_picker_sheet';
+import { _Label, _RoomTypeOption, _Stepper } from '../widgets/reservation_form_parts';
+
+/** Without a chosen room type's own limit, adults go up to this; children always do. */
+const MOST_PERSONS = 10;
+const BOOKABLE_DAYS_AHEAD = 365;
+
+const sourceOf = (r: ReservationModel | undefined): ReservationSource =>
+  RESERVATION_SOURCES.find((s) => s.key === r?.source)?.key ?? (r ? 'other' : 'walk_in');
+
+const channelOf = (r: ReservationModel | undefined): OtaChannel =>
+  OTA_CHANNELS.find((c) => c.key === r?.channel)?.key ?? 'traveloka';
+
+interface Availability {
+  loading: boolean;
+  /** The last list received; kept, though not shown, while the last load's failure is. */
+  options: readonly AvailabilityModel[] | null;
+  failure: string | null;
+}
+
+/** Where the form reads live availability and searches guests; the service when not given. */
+export interface ReservationFormSources {
+  availability: Pick<ReservationRemoteDatasource, 'availability'>;
+  guests: GuestSearch;
+}
+
+const serviceSources = (): ReservationFormSources => ({
+  availability: new ReservationRemoteDatasource(),
+  guests: new GuestRemoteDatasource(),
+});
+
+const rowSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  px: 2,
+  py: 1.75,
+  textAlign: 'left',
+  borderRadius: 'inherit',
+  '&.Mui-focusVisible': insetFocusRing,
+} as const;
+
+/**
+ * Takes a booking, or changes the reservation given: guest, nights, a room type from live
+ * availability, persons, source and notes. The service prices it when saved. A new booking
+ * is replaced by its detail screen; a change closes with true.
+ */
+export function ReservationFormPage({
+  reservation,
+  sources,
+}: {
+  reservation?: ReservationModel;
+  sources?: ReservationFormSources;
+}) {
+  const _isEdit = reservation !== undefined;
+  const bloc = useAppBloc('reservationBloc');
+  const { isTablet, showSnackBar, push, pop, replace, isMounted } = useScreen();
+  const [source] = useState(() => sources ?? serviceSources());
+  const [_checkIn, setCheckIn] = useState(() =>
+    startOfDay(reservation ? reservation.checkIn : new Date()),
+  );
+  const [_checkOut, setCheckOut] = useState(() =>
+    reservation ? startOfDay(reservation.checkOut) : addDays(new Date(), 1),
+  );
+  const [guest, setGuest] = useState<{ id: number; name: string | null } | null>(() =>
+    reservation?.guestId != null ? { id: reservation.guestId, name: reservation.guestName } : null,
+  );
+  const [roomTypeId, setRoomTypeId] = useState(reservation?.roomTypeId ?? null);
+  const [adults, setAdults] = useState(reservation?.adults ?? 2);
+  const [children, setChildren] = useState(reservation?.children ?? 0);
+  const [bookingSource, setBookingSource] = useState(() => sourceOf(reservation));
+  const [channel, setChannel] = useState(() => channelOf(reservation));
+  const [specialRequests, setSpecialRequests] = useState(reservation?.specialRequests ?? '');
+  const [notes, setNotes] = useState(reservation?.notes ?? '');
+  const [availability, setAvailability] = useState<Availability>({
+    loading: false,
+    options: null,
+    failure: null,
+  });
+  // The listener reads the flag as it is now: save states caused elsewhere do not move the form.
+  const savingRef = useRef(false);
+  const [saving, setSaving] = useState(false);
+  // Only the newest load's answer counts: an older one may come back after it.
+  const latestLoad = useRef(0);
+  const ids = { guest: useId(), dates: useId(), type: useId(), persons: useId(), source: useId() };
+
+  const markSaving = (value: boolean) => {
+    savingRef.current = value;
+    setSaving(value);
+  };
+
+  const _loadAvailability = useCallback(
+    async (checkIn: Date, checkOut: Date) => {
+      const asked = ++latestLoad.current;
+      setAvailability((shown) => ({ ...shown, loading: true, failure: null }));
+      const today = startOfDay(new Date());
+      // A stay that began in the past is priced from today.
+      const from = checkIn > today ? checkIn : today;
+      const outcome = await source.availability.availability(toApiDate(from), toApiDate(checkOut));
+      if (!isMounted() || asked !== latestLoad.current) return;
+      setAvailability((shown) =>
+        outcome.ok
+          ? { loading: false, options: outcome.value, failure: null }
+          : { loading: false, options: shown.options, failure: outcome.failure },
+      );
+    },
+    [source, isMounted],
+  );
+
+  const [initialStay] = useState(() => [_checkIn, _checkOut] as const);
+  useEffect(() => {
+    void _loadAvailability(...initialStay);
+  }, [_loadAvailability, initialStay]);
+
+  useBlocListener(bloc, (next) => {
+    if (!savingRef.current) return;
+    if (next.kind === 'ReservationSaved') {
+      markSaving(false);
+      showSnackBar(next.message);
+      if (_isEdit) pop(true);
+      else replace(<ReservationDetailScreen id={next.reservation.id} />, true);
+    } else if (next.kind === 'ReservationSaveError') {
+      markSaving(false);
+      showSnackBar(next.message, true);
+    }
+  });
+
+  const options = availability.options ?? [];
+  const chosen = options.find((o) => o.roomTypeId === roomTypeId);
+  const mostAdults = chosen?.maxOccupancy ?? MOST_PERSONS;
+  const _nights = calendarDaysBetween(_checkIn, _checkOut);
+
+  const isEnabled = (option: AvailabilityModel) =>
+    option.available > 0 || (_isEdit && option.roomTypeId === reservation.roomTypeId);
+
+  const choose = (option: AvailabilityModel) => {
+    setRoomTypeId(option.roomTypeId);
+    setAdults((count) => Math.min(count, option.maxOccupancy));
+  };
+
+  const _pickDates = async () => {
+    const today = startOfDay(new Date());
+    const range = await showDateRangePicker({
+      firstDate: _isEdit && _checkIn < today ? _checkIn : today,
+      lastDate: addDays(today, BOOKABLE_DAYS_AHEAD),
+      initialRange: { start: _checkIn, end: _checkOut },
+      helpText: 'Tanggal menginap',
+      confirmText: 'Pilih',
+      fullScreen: !isTablet,
+    });
+    if (!range || !isMounted()) return;
+    const start = startOfDay(range.start);
+    // A stay is at least one night.
+    const end =
+      calendarDaysBetween(start, range.end) > 0 ? startOfDay(range.end) : addDays(start, 1);
+    setCheckIn(start);
+    setCheckOut(end);
+    void _loadAvailability(start, end);
+  };
+
+  const _pickGuest = async () => {
+    for (;;) {
+      const picked = await showGuestPicker(source.guests);
+      if (!isMounted() || picked === undefined) return;
+      if (picked !== 'newGuest') {
+        setGuest({ id: picked.id, name: picked.name });
+        return;
+      }
+      const added = await push(<GuestFormScreen />);
+      if (!isMounted()) return;
+      if (added instanceof GuestModel) {
+        setGuest({ id: added.id, name: added.name });
+        return;
+      }
+      // Leaving the new guest's form goes back to the search it came from.
+    }
+  };
+
+  const _submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (savingRef.current) return;
+    if (guest === null) {
+      showSnackBar('Pilih tamu terlebih dahulu.', true);
+      return;
+    }
+    if (roomTypeId === null) {
+      showSnackBar('Pilih tipe kamar.', true);
+      return;
+    }
+    // The assigned room stays only on the reservation's own type.
+    const keepsType = _isEdit && roomTypeId === reservation.roomTypeId;
+    const request = new ReservationRequestModel({
+      guestId: guest.id,
+      roomTypeId,
+      roomId: keepsType ? reservation.roomId : null,
+      ratePlanId: chosen?.ratePlanId ?? null,
+      checkIn: toApiDate(_checkIn),
+      checkOut: toApiDate(_checkOut),
+      adults,
+      children,
+      source: bookingSource,
+      channel: bookingSource === 'ota' ? channel : null,
+      specialRequests,
+      notes,
+    });
+    markSaving(true);
+    bloc.add(
+      _isEdit ? new ReservationUpdate(reservation.id, request) : new ReservationCreate(request),
+    );
+  };
+
+  const roomTypes = () => {
+    if (availability.loading) {
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+          <CircularProgress size={32} aria-label="Memuat tipe kamar" />
+        </Box>
+      );
+    }
+    if (availability.failure !== null) {
+      return (
+        <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
+          <ErrorOutlined aria-hidden sx={{ color: AppColors.red }} />
+          <Typography sx={{ flex: 1, fontSize: 14 }}>{availability.failure}</Typography>
+          <MuiButton
+            onClick={() => void _loadAvailability(_checkIn, _checkOut)}
+            sx={{ fontWeight: 700 }}
+          >
+            Ulangi
+          </MuiButton>
+        </Card>
+      );
+    }
+    return (
+      <Box role="radiogroup" aria-labelledby={ids.type} sx={{ display: 'grid', gap: 1 }}>
+        {options.map((option) => (
+          <_RoomTypeOption
+            key={option.roomTypeId}
+            option={option}
+            selected={option.roomTypeId === roomTypeId}
+            enabled={isEnabled(option)}
+            onTap={() => choose(option)}
+          />
+        ))}
+      </Box>
+    );
+  };
+
+  return (
+    <ScreenScaffold title={_isEdit ? 'Ubah Reservasi' : 'Reservasi Baru'} maxWidth={640}>
+      <Box component="form" noValidate onSubmit={_submit} sx={{ display: 'grid', gap: 1.5 }}>
+        <_Label id={ids.guest}>Tamu</_Label>
+        <Card>
+          <ButtonBase
+            aria-labelledby={`${ids.guest} ${ids.guest}-value`}
+            onClick={() => void _pickGuest()}
+            sx={rowSx}
+          >
+            <PersonOutlined aria-hidden sx={{ color: AppColors.brandGreen }} />
+            <Typography
+              id={`${ids.guest}-value`}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 15,
+                fontWeight: guest ? 600 : 400,
+                color: guest ? AppColors.ink : AppColors.slate,
+              }}
+            >
+              {guest ? (guest.name ?? '—') : 'Pilih tamu'}
+            </Typography>
+            <ChevronRight aria-hidden sx={{ color: AppColors.slate }} />
+          </ButtonBase>
+        </Card>
+
+        <_Label id={ids.dates}>Tanggal menginap</_Label>
+        <Card>
+          <ButtonBase
+            aria-labelledby={`${ids.dates} ${ids.dates}-value`}
+            onClick={() => void _pickDates()}
+            sx={rowSx}
+          >
+            <DateRange aria-hidden sx={{ color: AppColors.brandGreen }} />
+            <Box id={`${ids.dates}-value`} sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+                {`${toFormattedDate(_checkIn)} → ${toFormattedDate(_checkOut)}`}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: AppColors.slate }}>
+                {`${_nights} malam`}
+              </Typography>
+            </Box>
+            <EditCalendar aria-hidden sx={{ color: AppColors.slate }} />
+          </ButtonBase>
+        </Card>
+
+        <_Label id={ids.type}>Tipe kamar</_Label>
+        {roomTypes()}
+
+        <_Label id={ids.persons}>Jumlah tamu</_Label>
+        <Card role="group" aria-labelledby={ids.persons} sx={{ px: 2, py: 1 }}>
+          <_Stepper label="Dewasa" value={adults} min={1} max={mostAdults} onChanged={setAdults} />
+          <Divider sx={{ my: 0.5 }} />
+          <_Stepper
+            label="Anak"
+            value={children}
+            min={0}
+            max={MOST_PERSONS}
+            onChanged={setChildren}
+          />
+        </Card>
+
+        <_Label id={ids.source}>Sumber booking</_Label>
+        <Box
+          role="group"
+          aria-labelledby={ids.source}
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+        >
+          {RESERVATION_SOURCES.map((s) => (
+            <ChoiceChip
+              key={s.key}
+              selected={bookingSource === s.key}
+              onSelect={() => setBookingSource(s.key)}
+            >
+              {s.label}
+            </ChoiceChip>
+          ))}
+        </Box>
+        {bookingSource === 'ota' && (
+          <Box
+            role="group"
+            aria-label="Channel OTA"
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+          >
+            {OTA_CHANNELS.map((c) => (
+              <ChoiceChip
+                key={c.key}
+                selected={channel === c.key}
+                onSelect={() => setChannel(c.key)}
+              >
+                {c.label}
+              </ChoiceChip>
+            ))}
+          </Box>
+        )}
+
+        <_Label>Catatan</_Label>
+        <CustomTextField
+          value={specialRequests}
+          onChange={setSpecialRequests}
+          label="Permintaan tamu (opsional)"
+          name="special_requests"
+          autoComplete="off"
+          maxLines={2}
+        />
+        <CustomTextField
+          value={notes}
+          onChange={setNotes}
+          label="Catatan internal (opsional)"
+          name="notes"
+          autoComplete="off"
+          maxLines={2}
+        />
+
+        <Box sx={{ mt: 1 }}>
+          <FilledButton
+            label={_isEdit ? 'Simpan perubahan' : 'Buat reservasi'}
+            type="submit"
+            isLoading={saving}
+            fullWidth
+          />
+        </Box>
+        <Typography sx={{ fontSize: 12, color: AppColors.slate, textAlign: 'center' }}>
+          Harga final (termasuk pajak &amp; service) dihitung server saat reservasi disimpan.
+        </Typography>
+      </Box>
+    </ScreenScaffold>
+  );
+}
