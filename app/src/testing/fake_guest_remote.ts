@@ -1,6 +1,7 @@
 import type { GuestRemoteDatasource } from '../data/datasources/guest_remote_datasource';
 import { GuestModel } from '../data/models/responses/guest_model';
 import { success } from '../platform/outcome';
+import { GuestBloc } from '../presentation/guest/bloc/guest_bloc';
 import { makeGuestJson } from './guest_fixtures';
 
 type Operation = 'getAll' | 'getById' | 'create' | 'update' | 'delete';
@@ -8,7 +9,8 @@ type Answers = { [K in Operation]: Awaited<ReturnType<GuestRemoteDatasource[K]>>
 
 /**
  * A guest data source that answers at once with what `answers` holds when called (a test may
- * change it between calls) and records every call, request bodies as the JSON they send.
+ * change it between calls) and records every call, request bodies as the JSON they send;
+ * `makeBloc` makes the app-wide guest controller on it.
  */
 export function fakeGuestRemote(overrides: Partial<Answers> = {}) {
   const guest = GuestModel.fromJson(makeGuestJson());
@@ -32,5 +34,5 @@ export function fakeGuestRemote(overrides: Partial<Answers> = {}) {
     update: (id, request) => answer('update', [id, request.toJson()]),
     delete: (id) => answer('delete', [id]),
   };
-  return { remote, calls, answers };
+  return { remote, calls, answers, makeBloc: () => new GuestBloc(remote) };
 }
