@@ -4,6 +4,7 @@ import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
+import { serviceOnPostgres, serviceOnSqlite } from './bench/service_throughput.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const load = (path) => tsImport(`${root}${path}`, import.meta.url);
@@ -14,6 +15,40 @@ const { phone } = await load('e2e/support/devices.ts');
 const SPLASH_DURATION_MS = 1500;
 
 const kB = (bytes) => bytes / 1000;
+
+/** Runs `measure` once, however many figures read from it. */
+const once = (measure) => {
+  let result;
+  return () => (result ??= measure());
+};
+const sqliteRun = once(serviceOnSqlite);
+const postgresRun = once(serviceOnPostgres);
+const serviceFigures = (engine, run, budgets) => [
+  {
+    label: `service GET /api/v1/auth/me on ${engine}, throughput against bare Fastify`,
+    unit: '%',
+    min: budgets.minPercent,
+    measure: async () => {
+      const result = await run();
+      return result && 100 * result.ratio;
+    },
+    note: async () => {
+      const result = await run();
+      return `${Math.round(result.perSecond)} against ${Math.round(result.baseline)} requests/s`;
+    },
+  },
+  {
+    label: `service GET /api/v1/auth/me on ${engine}, p50 latency`,
+    unit: 'ms',
+    measure: async () => (await run())?.p50 ?? null,
+  },
+  {
+    label: `service GET /api/v1/auth/me on ${engine}, p99 latency`,
+    unit: 'ms',
+    max: budgets.maxP99,
+    measure: async () => (await run())?.p99 ?? null,
+  },
+];
 
 // One throttled measurement gives three figures.
 let timing = null;
@@ -62,6 +97,8 @@ const FIGURES = [
     unit: 'ms',
     measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
   },
+  ...serviceFigures('SQLite', sqliteRun, { minPercent: 40, maxP99: 20 }),
+  ...serviceFigures('PostgreSQL', postgresRun, {}),
 ];
 
 function verdict(figure, value) {
@@ -80,10 +117,15 @@ let failed = false;
 try {
   for (const figure of FIGURES) {
     const value = await figure.measure({ browser, url: stack.url });
+    if (value === null) {
+      console.log(`${figure.label}: skipped (no PostgreSQL: set WISMARA_BENCH_DATABASE_URL)`);
+      continue;
+    }
     const [budget, word] = verdict(figure, value);
     if (word === 'FAIL') failed = true;
     const shown = `${Number.isInteger(value) ? value : value.toFixed(1)} ${figure.unit}`;
-    console.log(`${figure.label}: ${shown} (${budget}) ${word}`);
+    const note = figure.note === undefined ? '' : `, ${await figure.note()}`;
+    console.log(`${figure.label}: ${shown} (${budget}${note}) ${word}`);
   }
 } finally {
   await browser.close();

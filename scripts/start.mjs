@@ -1,4 +1,5 @@
-// `npm start`: install what is missing, build the app, then run the stand-in service on its demo data.
+// `npm start`: install what is missing, build the app and the service, then run the compiled service
+// on its demo data.
 // Node builtins only: this runs on a fresh clone before any package is installed.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -29,10 +30,11 @@ if (packagesNeedInstall()) {
   run(npm, [existsSync(`${root}package-lock.json`) ? 'ci' : 'install']);
 }
 run(npm, ['run', 'build', '--workspace', 'app']);
+run(npm, ['run', 'build', '--workspace', 'server']);
 
 const args = process.argv.slice(2);
-console.log(`> server/src/main.ts ${args.join(' ')}`);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
+console.log(`> node server/dist/main.js ${args.join(' ')}`);
+const server = spawn(process.execPath, ['server/dist/main.js', ...args], {
   cwd: root,
   stdio: 'inherit',
 });

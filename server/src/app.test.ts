@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterEach, expect, test } from 'vitest';
-import { buildApp } from './app.js';
-import { demo, makeTestApp, testToday, tokenFor } from './testing/test_app.js';
+import { buildTestApp, demo, makeTestApp, testEngine, tokenFor } from './testing/test_app.js';
+import { createReopenableDatabase } from './testing/test_database.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -12,7 +10,7 @@ afterEach(async () => {
 });
 
 test('a fault answers the fixed text and keeps its cause to itself', async () => {
-  app = buildApp({ memory: true, today: testToday });
+  app = await buildTestApp();
   app.get('/api/v1/fault', async () => {
     throw new Error('database file is locked at /srv/secret');
   });
@@ -60,30 +58,64 @@ test.each([
   expect(response.json()).toEqual({ message });
 });
 
-test('the seed runs once: a reopened file keeps its changes', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'wismara-db-'));
-  const file = join(dir, 'test.db');
+test('the seed runs once: a reopened database keeps its changes', async () => {
+  const database = await createReopenableDatabase();
+  const ownerName = () =>
+    app.database.db
+      .selectFrom('users')
+      .select('name')
+      .where('email', '=', demo.owner)
+      .executeTakeFirstOrThrow();
   try {
-    app = await makeTestApp({ memory: false, db: file });
-    app.db.prepare("UPDATE users SET name = 'Ayu L.' WHERE email = ?").run(demo.owner);
-    expect(app.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    app = await makeTestApp({ db: database.db });
+    await app.database.db
+      .updateTable('users')
+      .set({ name: 'Ayu L.' })
+      .where('email', '=', demo.owner)
+      .execute();
     await app.close();
 
-    app = await makeTestApp({ memory: false, db: file });
-    const names = () => app.db.prepare('SELECT name FROM users WHERE email = ?').pluck();
-    expect(names().get(demo.owner)).toBe('Ayu L.');
-    expect(app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(5);
-    await app.close();
-
-    app = await makeTestApp({ memory: false, db: file, reset: true });
-    expect(names().get(demo.owner)).toBe('Ayu Lestari');
+    app = await makeTestApp({ db: database.db });
+    expect(await ownerName()).toEqual({ name: 'Ayu L.' });
+    const { count } = await app.database.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    expect(Number(count)).toBe(5);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    await app.close();
+    await database.drop();
   }
 });
 
+test.skipIf(testEngine !== 'sqlite')(
+  'a reset SQLite file is seeded afresh, in WAL mode',
+  async () => {
+    const database = await createReopenableDatabase();
+    try {
+      app = await makeTestApp({ db: database.db });
+      await app.database.db.updateTable('users').set({ name: 'Ayu L.' }).execute();
+      await app.close();
+      app = await makeTestApp({ db: database.db, reset: true });
+      const { journal_mode } = await sql<{ journal_mode: string }>`pragma journal_mode`
+        .execute(app.database.db)
+        .then((result) => result.rows[0] ?? { journal_mode: '' });
+      expect(journal_mode).toBe('wal');
+      const owner = await app.database.db
+        .selectFrom('users')
+        .select('name')
+        .where('email', '=', demo.owner)
+        .executeTakeFirstOrThrow();
+      expect(owner.name).toBe('Ayu Lestari');
+    } finally {
+      await app.close();
+      await database.drop();
+    }
+  },
+);
+
 test('the demo password setting is what the seeded accounts sign in with', async () => {
-  app = buildApp({ memory: true, today: testToday, demoPassword: 'rahasia99' });
+  app = await buildTestApp({ demoPassword: 'rahasia99' });
   const signIn = (password: string) =>
     app.inject({
       method: 'POST',

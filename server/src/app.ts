@@ -1,79 +1,142 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { Writable } from 'node:stream';
+import pino from 'pino';
 import { pinnedDayClock, systemClock, type Clock } from './clock.js';
-import { bodyLimitBytes, defaultDbFile, defaultStaticDir, demoPasswordSetting } from './config.js';
-import { openDatabase } from './db/database.js';
-import { seedIfEmpty } from './db/seed.js';
+import {
+  bodyLimitBytes,
+  defaultDbFile,
+  defaultStaticDir,
+  demoPasswordSetting,
+  timeouts,
+} from './config.js';
+import {
+  isPostgresUrl,
+  openDatabase,
+  type Database,
+  type DatabaseLocation,
+} from './db/database.js';
+import { migrate } from './db/migrate.js';
+import { pendingSeeds, runSeeds } from './db/seed.js';
+import { demoSeeds } from './db/seeds/index.js';
+import { PasswordHasher, type ScryptCost } from './domain/password_hashing.js';
 import { createAuthenticate } from './http/authenticate.js';
-import { installErrorHandler } from './http/error_handler.js';
+import { answerClientError, handleError, installErrorHandler } from './http/error_handler.js';
 import './http/fastify_types.js';
 import { installJsonBodyParser } from './http/json_body.js';
+import { installSchemas } from './http/openapi.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { createStores } from './store/stores.js';
 
 export interface AppOptions {
-  /** SQLite file; defaults to server/data/wismara.db. */
+  /** A SQLite file or a `postgres://` address; defaults to server/data/wismara.db. */
   db?: string;
-  /** An in-memory database, seeded afresh. */
+  /** An in-memory SQLite database, seeded afresh. */
   memory?: boolean;
-  /** Delete the file first, so it is seeded again. */
+  /** Delete the SQLite file first, so it is seeded again. */
   reset?: boolean;
   /** Pins the calendar day (YYYY-MM-DD) the demo data is built around. */
   today?: string;
   /** The built app; defaults to app/dist. */
   staticDir?: string;
   demoPassword?: string;
-  /** Request lines on stdout; off unless asked for. */
-  logger?: boolean;
+  /** Request lines on stdout, or on the given stream; off unless asked for. */
+  logger?: boolean | Writable;
   /** Replaces the clock altogether (tests that move time). */
   clock?: Clock;
+  /** Lowers the cost of password hashing (tests only; the default is the recommended one). */
+  scryptCost?: ScryptCost;
+  /** Shortens the socket time-outs (tests of slow clients). */
+  timeouts?: Partial<typeof timeouts>;
 }
 
-/** The whole service, ready for `.listen()` or `.inject()`; the database is seeded on ready. */
+function databaseLocation(options: AppOptions): DatabaseLocation {
+  if (options.memory === true) return { kind: 'memory' };
+  const db = options.db ?? defaultDbFile;
+  if (isPostgresUrl(db)) return { kind: 'postgres', url: db };
+  return { kind: 'file', file: resolve(db), reset: options.reset ?? false };
+}
+
+async function prepareDatabase(
+  database: Database,
+  settings: { passwords: PasswordHasher; demoPassword: string; clock: Clock },
+): Promise<void> {
+  await migrate(database);
+  if ((await pendingSeeds(database, demoSeeds)).length > 0) {
+    await runSeeds(database, demoSeeds, {
+      today: settings.clock.today(),
+      now: new Date(settings.clock.nowMs()).toISOString(),
+      demoPasswordHash: await settings.passwords.hash(settings.demoPassword),
+    });
+  }
+}
+
+/** The whole service, ready for `.listen()` or `.inject()`; the database is prepared on ready. */
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const clock =
     options.clock ?? (options.today === undefined ? systemClock() : pinnedDayClock(options.today));
-  const db = openDatabase({
-    file: resolve(options.db ?? defaultDbFile),
-    memory: options.memory ?? false,
-    reset: options.reset ?? false,
-  });
+  const database = openDatabase(databaseLocation(options));
+  const stores = createStores(database);
+  const passwords = new PasswordHasher(options.scryptCost);
+  const limits = { ...timeouts, ...options.timeouts };
 
+  // Lines are gathered and written a few kilobytes at a time: a write per answer costs more than
+  // the answer. What is still gathered is written when the service closes.
+  const stdout =
+    options.logger === true ? pino.destination({ dest: 1, sync: false, minLength: 4096 }) : null;
   const app = Fastify({
-    logger: options.logger === true ? { level: 'info' } : false,
+    logger:
+      stdout !== null
+        ? { level: 'info', stream: stdout }
+        : options.logger instanceof Writable
+          ? { level: 'info', stream: options.logger }
+          : false,
     logController: new LogController({ disableRequestLogging: true }),
+    // One logger for all: a child per request costs more than the request's own line. The lines
+    // that concern a request name it (`reqId`).
+    childLoggerFactory: (logger) => logger,
     bodyLimit: bodyLimitBytes,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    frameworkErrors: handleError,
+    clientErrorHandler: answerClientError,
   });
-  app.decorate('db', db);
+  app.decorate('database', database);
+  app.decorate('stores', stores);
   app.decorate('clock', clock);
-  app.decorate('authenticate', createAuthenticate(db));
+  app.decorate('passwords', passwords);
+  app.decorate('authenticate', createAuthenticate(stores, clock));
   app.decorateRequest('session', null);
 
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
-  if (options.logger === true) installRequestLog(app);
+  if (options.logger !== undefined && options.logger !== false) installRequestLog(app);
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();
-  app.addHook('onReady', async () => {
-    await seedIfEmpty(db, { demoPassword, clock });
-  });
+  app.addHook('onReady', () => prepareDatabase(database, { passwords, demoPassword, clock }));
   app.addHook('onClose', async () => {
-    db.close();
+    await database.close();
+    stdout?.flushSync();
   });
 
-  app.register(
-    async (api) => {
-      await api.register(authRoutes);
-      await api.register(profileRoutes);
-      await api.register(propertyRoutes);
-    },
-    { prefix: '/api/v1' },
-  );
+  app.register(async (api) => {
+    await installSchemas(api);
+    await api.register(
+      async (v1) => {
+        await v1.register(authRoutes);
+        await v1.register(profileRoutes);
+        await v1.register(propertyRoutes);
+      },
+      { prefix: '/api/v1' },
+    );
+  });
   installStaticSite(app, resolve(options.staticDir ?? defaultStaticDir));
   return app;
 }

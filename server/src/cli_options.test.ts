@@ -39,6 +39,20 @@ test('every option is read; paths resolve against the working directory', () => 
   });
 });
 
+test.each([
+  [
+    ['--db', 'postgres://wismara:rahasia@db.example:5432/wismara'],
+    {},
+    'postgres://wismara:rahasia@db.example:5432/wismara',
+  ],
+  [[], { DATABASE_URL: 'postgresql://db.example/wismara' }, 'postgresql://db.example/wismara'],
+  [['--db', 'x.db'], { DATABASE_URL: 'postgres://db.example/wismara' }, resolve('x.db')],
+  [[], { DATABASE_URL: 'data/wismara.db' }, resolve('data/wismara.db')],
+])('--db %j with %j opens %s', (args, env, db) => {
+  const parsed = parseCliOptions(args, env);
+  expect(parsed.ok && parsed.options.db).toBe(db);
+});
+
 test('the demo password falls back to the environment', () => {
   const parsed = parseCliOptions(['--memory'], { WISMARA_DEMO_PASSWORD: 'dari-env1' });
   expect(parsed.ok && parsed.options).toMatchObject({ memory: true, demoPassword: 'dari-env1' });
@@ -50,6 +64,10 @@ test.each([
   [['--today', '2026-02-30'], '--today must be a real date as YYYY-MM-DD, not "2026-02-30".'],
   [['--memory', '--db', 'x.db'], 'Choose either --memory or --db FILE, not both.'],
   [['--host', ''], '--host must not be empty.'],
+  [
+    ['--db', 'postgres://db.example/wismara', '--reset'],
+    '--reset empties a SQLite file only, not a PostgreSQL database.',
+  ],
   [['--bogus'], 'Cannot read "--bogus" on the command line'],
   [['--port'], 'Cannot read "--port <value>" on the command line'],
 ])('%j is refused with one sentence', (args, message) => {

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { isValidIsoDay } from './clock.js';
+import { isPostgresUrl } from './db/database.js';
 import {
   defaultDbFile,
   defaultHost,
@@ -12,6 +13,7 @@ import {
 export interface CliOptions {
   port: number;
   host: string;
+  /** A SQLite file (absolute) or a `postgres://` address. */
   db: string;
   memory: boolean;
   reset: boolean;
@@ -22,7 +24,8 @@ export interface CliOptions {
 
 export type CliParse = { ok: true; options: CliOptions } | { ok: false; message: string };
 
-const optionNames = '--port, --host, --db, --memory, --reset, --today, --demo-password, --static';
+const optionNames =
+  '--port, --host, --db FILE|URL, --memory, --reset, --today, --demo-password, --static';
 
 /** Reads the command line; a problem comes back as one sentence for the user. */
 export function parseCliOptions(args: string[], env: NodeJS.ProcessEnv = process.env): CliParse {
@@ -64,6 +67,11 @@ export function parseCliOptions(args: string[], env: NodeJS.ProcessEnv = process
   if (values.memory === true && values.db !== undefined) {
     return { ok: false, message: 'Choose either --memory or --db FILE, not both.' };
   }
+  const fromEnv = env['DATABASE_URL'];
+  const db = values.db ?? (values.memory === true || fromEnv === '' ? undefined : fromEnv);
+  if (values.reset === true && db !== undefined && isPostgresUrl(db)) {
+    return { ok: false, message: '--reset empties a SQLite file only, not a PostgreSQL database.' };
+  }
   for (const name of ['host', 'db', 'static', 'demo-password'] as const) {
     if (values[name] === '') return { ok: false, message: `--${name} must not be empty.` };
   }
@@ -73,7 +81,7 @@ export function parseCliOptions(args: string[], env: NodeJS.ProcessEnv = process
     options: {
       port,
       host: values.host ?? defaultHost,
-      db: values.db === undefined ? defaultDbFile : resolve(values.db),
+      db: db === undefined ? defaultDbFile : isPostgresUrl(db) ? db : resolve(db),
       memory: values.memory ?? false,
       reset: values.reset ?? false,
       today: values.today,

@@ -19,4 +19,13 @@ export function demoPasswordSetting(env: NodeJS.ProcessEnv = process.env): strin
 
 export const bodyLimitBytes = 256 * 1024;
 
-export const loginThrottleSettings = { maxFailures: 5, windowMs: 10 * 60 * 1000 } as const;
+/** Socket limits, so that a slow or idle client cannot hold a connection for long. */
+export const timeouts = {
+  /** The whole request, body included. */
+  requestMs: 30_000,
+  headersMs: 15_000,
+  /** An idle kept-alive connection; above the usual load balancer's 60 s. */
+  keepAliveMs: 65_000,
+  /** How often the server checks the two limits above. */
+  checkEveryMs: 5_000,
+};

@@ -14,12 +14,11 @@ function addressesToOpen(host: string, port: number): string[] {
   return [`http://127.0.0.1:${port}/`, ...lan];
 }
 
-function banner(options: CliOptions, port: number): string {
+function banner(options: CliOptions, port: number, database: string): string {
   const roleLabel = (code: string) => demoRoles.find((role) => role.code === code)?.label ?? code;
   const accounts = demoAccounts
     .filter((account) => account.isActive)
     .map((account) => `  ${account.email.padEnd(32)} ${roleLabel(account.role)}`);
-  const database = options.memory ? 'in memory' : options.db;
   return [
     'Wismara stand-in service is running:',
     ...addressesToOpen(options.host, port).map((address) => `  ${address}`),
@@ -61,7 +60,7 @@ async function main(): Promise<void> {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  console.log(banner(options, port));
+  console.log(banner(options, port, app.database.description));
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -11,7 +11,7 @@ export const demoRoles = [
 
 export const demoProperties = [
   {
-    id: 1,
+    key: 'hotel',
     name: 'Hotel Cendana Asri',
     type: 'hotel',
     typeLabel: 'Hotel',
@@ -25,7 +25,7 @@ export const demoProperties = [
     modules: [],
   },
   {
-    id: 2,
+    key: 'guesthouse',
     name: 'Guesthouse Melati',
     type: 'guesthouse',
     typeLabel: 'Guesthouse',
@@ -39,7 +39,7 @@ export const demoProperties = [
     modules: [],
   },
   {
-    id: 3,
+    key: 'villa',
     name: 'Villa Kayu Manis',
     type: 'villa',
     typeLabel: 'Villa',
@@ -53,7 +53,7 @@ export const demoProperties = [
     modules: ['turnover'],
   },
   {
-    id: 4,
+    key: 'kost',
     name: 'Kost Griya Mawar',
     type: 'kost',
     typeLabel: 'Kost',
@@ -68,6 +68,8 @@ export const demoProperties = [
   },
 ] as const;
 
+export type DemoPropertyKey = (typeof demoProperties)[number]['key'];
+
 export const demoCheckinTime = '14:00';
 export const demoCheckoutTime = '12:00';
 
@@ -77,8 +79,9 @@ export interface DemoAccount {
   phone: string | null;
   role: (typeof demoRoles)[number]['code'];
   isActive: boolean;
-  propertyIds: readonly number[];
-  defaultPropertyId: number;
+  /** Keys of the demo properties the account belongs to. */
+  properties: readonly DemoPropertyKey[];
+  defaultProperty: DemoPropertyKey;
   permissions: Readonly<Record<string, boolean>>;
 }
 
@@ -89,8 +92,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     phone: '0812-3456-7801',
     role: 'owner',
     isActive: true,
-    propertyIds: [1, 2, 3, 4],
-    defaultPropertyId: 1,
+    properties: ['hotel', 'guesthouse', 'villa', 'kost'],
+    defaultProperty: 'hotel',
     permissions: {},
   },
   {
@@ -99,8 +102,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     phone: '0813-2211-4402',
     role: 'manager',
     isActive: true,
-    propertyIds: [1, 2],
-    defaultPropertyId: 1,
+    properties: ['hotel', 'guesthouse'],
+    defaultProperty: 'hotel',
     permissions: {},
   },
   {
@@ -109,8 +112,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     phone: '0857-4410-2203',
     role: 'receptionist',
     isActive: true,
-    propertyIds: [1],
-    defaultPropertyId: 1,
+    properties: ['hotel'],
+    defaultProperty: 'hotel',
     permissions: { reports: true },
   },
   {
@@ -119,8 +122,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     phone: null,
     role: 'housekeeping',
     isActive: true,
-    propertyIds: [3],
-    defaultPropertyId: 3,
+    properties: ['villa'],
+    defaultProperty: 'villa',
     permissions: {},
   },
   {
@@ -129,8 +132,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     phone: null,
     role: 'receptionist',
     isActive: false,
-    propertyIds: [1],
-    defaultPropertyId: 1,
+    properties: ['hotel'],
+    defaultProperty: 'hotel',
     permissions: {},
   },
 ];

@@ -1,5 +1,5 @@
-/** The same address rule as the app's own check. */
-const emailPattern = /^[\w-.]+@([\w-]+\.)+[\w-]{2,}$/;
+// The app's own check, with dots in the local part only between other characters.
+const emailPattern = /^[\w-]+(?:\.[\w-]+)*@([\w-]+\.)+[\w-]{2,}$/;
 const phonePattern = /^\+?[0-9 -]{8,20}$/;
 // Longer than any deliverable address; also keeps the pattern's work bounded.
 const maxEmailLength = 254;
@@ -7,6 +7,7 @@ const maxEmailLength = 254;
 export const accountMessages = {
   nameRequired: 'Nama wajib diisi.',
   nameTooLong: 'Nama maksimal 100 karakter.',
+  nameUnreadable: 'Nama memuat karakter yang tidak diizinkan.',
   emailRequired: 'Email wajib diisi.',
   emailInvalid: 'Format email tidak valid.',
   emailTaken: 'Email sudah dipakai pengguna lain.',

@@ -30,7 +30,7 @@ const user: UserRow = {
   role: 'manager',
   role_label: 'Manajer',
   password_hash: 'scrypt$…',
-  is_active: 1,
+  is_active: true,
   default_property_id: 2,
 };
 
@@ -48,8 +48,8 @@ test('a session on a property the user left shows no property and none active', 
     user,
     permissions: {},
     memberships: [property(1)],
-    activePropertyId: 2,
-    activeModules: [],
+    active: property(2),
+    activeModules: ['turnover'],
   });
   expect(view.property).toBeNull();
   expect(view.properties).toEqual([

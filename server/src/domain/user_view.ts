@@ -64,19 +64,22 @@ export function propertyView(row: PropertyRow, modules: string[]): PropertyView 
   };
 }
 
+/** What the list of properties to switch to shows of each. */
+export type PropertyOptionRow = Pick<PropertyRow, 'id' | 'name' | 'city' | 'type' | 'type_label'>;
+
 /**
- * The user as the app reads it. `activePropertyId` is the property of the session; a property the
- * user no longer belongs to is not shown as active.
+ * The user as the app reads it. `active` is the property of the session with its modules; a
+ * property the user no longer belongs to is not shown as active.
  */
 export function userView(parts: {
   user: UserRow;
   permissions: Record<string, boolean>;
-  memberships: PropertyRow[];
-  activePropertyId: number | null;
+  memberships: readonly PropertyOptionRow[];
+  active: PropertyRow | null;
   activeModules: string[];
 }): UserView {
-  const { user, memberships, activePropertyId } = parts;
-  const active = memberships.find((property) => property.id === activePropertyId) ?? null;
+  const { user, memberships } = parts;
+  const active = memberships.some((option) => option.id === parts.active?.id) ? parts.active : null;
   return {
     id: user.id,
     name: user.name,
@@ -84,16 +87,16 @@ export function userView(parts: {
     phone: user.phone,
     role: user.role,
     role_label: user.role_label,
-    is_active: user.is_active === 1,
+    is_active: user.is_active,
     permissions: parts.permissions,
     property: active === null ? null : propertyView(active, parts.activeModules),
-    properties: memberships.map((property) => ({
-      id: property.id,
-      name: property.name,
-      city: property.city,
-      type: property.type,
-      type_label: property.type_label,
-      is_active: property.id === active?.id,
+    properties: memberships.map((option) => ({
+      id: option.id,
+      name: option.name,
+      city: option.city,
+      type: option.type,
+      type_label: option.type_label,
+      is_active: option.id === active?.id,
     })),
   };
 }
@@ -101,7 +104,7 @@ export function userView(parts: {
 /** The property a new session starts on: the user's default when still a member, else the first. */
 export function initialActiveProperty(
   defaultPropertyId: number | null,
-  memberships: readonly PropertyRow[],
+  memberships: readonly { id: number }[],
 ): number | null {
   const byDefault = memberships.find((property) => property.id === defaultPropertyId);
   return (byDefault ?? memberships[0])?.id ?? null;

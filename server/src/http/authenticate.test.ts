@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildApp } from '../app.js';
-import { call, demo, testPassword, testToday, tokenFor } from '../testing/test_app.js';
+import { buildTestApp, call, demo, tokenFor } from '../testing/test_app.js';
 import { requirePermission, requireRole } from './authenticate.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = buildApp({ memory: true, today: testToday, demoPassword: testPassword });
+  app = await buildTestApp();
   app.get('/api/v1/reports-probe', {
     preHandler: [app.authenticate, requirePermission('reports')],
     handler: async () => ({ data: 'ok' }),

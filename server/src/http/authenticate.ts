@@ -1,27 +1,44 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { bearerToken, hashAccessToken } from '../domain/access_tokens.js';
+import type {
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
+import type { Clock } from '../clock.js';
+import { isBusyError } from '../db/errors.js';
+import {
+  bearerToken,
+  hashAccessToken,
+  isUnusedTooLong,
+  shouldRecordUse,
+} from '../domain/access_tokens.js';
 import { isAllowed, type Permission, type Role } from '../domain/access.js';
-import type { Db } from '../db/database.js';
-import { TokenStore } from '../store/tokens.js';
-import { UserStore } from '../store/users.js';
+import type { StoreAccess } from '../store/stores.js';
 import { forbidden, unauthenticated } from './errors.js';
 import type { Session } from './fastify_types.js';
 
-/** A preHandler that admits only a live token of an active user and records the session. */
-export function createAuthenticate(db: Db): preHandlerAsyncHookHandler {
-  const tokens = new TokenStore(db);
-  const users = new UserStore(db);
+/**
+ * An `onRequest` hook (so that it runs before the body is read and checked) that admits only a
+ * live token of an active user and records the session.
+ */
+export function createAuthenticate(stores: StoreAccess, clock: Clock): onRequestAsyncHookHandler {
   return async (request) => {
     const token = bearerToken(request.headers.authorization);
-    const stored = token === null ? null : tokens.findByHash(hashAccessToken(token));
-    const user = stored === null ? null : users.findById(stored.user_id);
-    if (stored === null || user === null || user.is_active !== 1) throw unauthenticated();
-    request.session = {
-      tokenId: stored.id,
-      user,
-      permissions: users.permissionOverrides(user.id),
-      propertyId: stored.active_property_id,
-    };
+    const found = token === null ? null : await stores.tokens.findSession(hashAccessToken(token));
+    if (found === null) throw unauthenticated();
+    const { token: stored, ...session } = found;
+    const now = clock.nowMs();
+    if (isUnusedTooLong(stored.last_used_at, now)) {
+      await stores.tokens.delete(stored.id);
+      throw unauthenticated();
+    }
+    if (!session.user.is_active) throw unauthenticated();
+    if (shouldRecordUse(stored.last_used_at, now)) {
+      // The answer does not depend on it: a locked database only delays the record.
+      await stores.tokens.touch(stored.id, new Date(now).toISOString()).catch((error: unknown) => {
+        if (!isBusyError(error)) throw error;
+      });
+    }
+    request.session = { tokenId: stored.id, ...session };
   };
 }
 

@@ -1,7 +1,11 @@
+import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
-import type { Db } from '../db/database.js';
+import type { Database } from '../db/database.js';
+import type { PasswordHasher } from '../domain/password_hashing.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
+import type { PropertyRow } from '../store/properties.js';
+import type { StoreAccess } from '../store/stores.js';
 import type { UserRow } from '../store/users.js';
-import type { preHandlerAsyncHookHandler } from 'fastify';
 
 /** The signed-in session of a request, set by `authenticate`. */
 export interface Session {
@@ -9,15 +13,22 @@ export interface Session {
   user: UserRow;
   /** The user's permission overrides against the defaults of the role. */
   permissions: Record<string, boolean>;
-  /** The property every call of this token works on. */
-  propertyId: number | null;
+  /** The property every call of this token works on; null when none, or no longer the user's. */
+  property: PropertyRow | null;
+  /** The modules of `property`. */
+  modules: string[];
+  /** Every property of the user, in id order. */
+  memberships: PropertyOptionRow[];
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    database: Database;
+    /** Created once per service; see `store/stores.ts`. */
+    stores: StoreAccess;
     clock: Clock;
-    authenticate: preHandlerAsyncHookHandler;
+    passwords: PasswordHasher;
+    authenticate: onRequestAsyncHookHandler;
   }
   interface FastifyRequest {
     session: Session | null;

@@ -23,8 +23,28 @@ export const securityHeaders: Readonly<Record<string, string>> = {
   'x-frame-options': 'DENY',
 };
 
+/** API answers hold tokens and guests' data: no browser or proxy may keep them. */
+export const apiCacheHeaders: Readonly<Record<string, string>> = { 'cache-control': 'no-store' };
+
+export function isApiPath(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  return path === '/api' || path.startsWith('/api/');
+}
+
+const apiAnswerHeaders: Readonly<Record<string, string>> = {
+  ...securityHeaders,
+  ...apiCacheHeaders,
+};
+
+/** The headers every answer to `url` carries, whatever produced it. */
+export function answerHeaders(url: string): Readonly<Record<string, string>> {
+  return isApiPath(url) ? apiAnswerHeaders : securityHeaders;
+}
+
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => {
-    reply.headers(securityHeaders);
+  // A callback hook, not an async one: it runs on every answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(answerHeaders(request.url));
+    done(null, payload);
   });
 }

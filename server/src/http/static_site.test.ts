@@ -62,6 +62,10 @@ describe('serving the built app', () => {
     ['POST', '/api/v1/nothing-here'],
     ['GET', '/api'],
     ['DELETE', '/reservations/12'],
+    ['GET', '/robots.txt'],
+    ['GET', '/sw.js'],
+    ['GET', '/assets/index-Missing0.js'],
+    ['GET', '/assets/brand/logo-mark.png?v=2'],
   ] as const)('%s %s answers the JSON 404 with the hardening headers', async (method, url) => {
     const response = await app.inject({ method, url });
     expect(response.statusCode).toBe(404);

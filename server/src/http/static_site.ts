@@ -2,7 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { messages } from './errors.js';
+import { notFound } from './errors.js';
+import { isApiPath } from './security_headers.js';
 
 // Vite names its bundles `name-<8 character hash>.ext` directly under assets/.
 const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
@@ -18,14 +19,17 @@ export function cacheControlFor(relativePath: string): string {
   return hashedAsset.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-function isApiPath(url: string): boolean {
+// The last segment of the path names a file (`/robots.txt`, `/assets/x.js`): no app route does.
+const fileName = /\/[^/]*\.[A-Za-z0-9]+$/;
+
+function isAppRoute(url: string): boolean {
   const path = url.split('?', 1)[0] ?? '';
-  return path === '/api' || path.startsWith('/api/');
+  return !isApiPath(path) && !fileName.test(path);
 }
 
 /**
- * Serves the built app at `/`; GET requests outside the API that match no file get index.html,
- * so the app's own routes survive a reload. Unknown API paths answer the JSON 404.
+ * Serves the built app at `/`; GET requests for the app's own routes get index.html, so that they
+ * survive a reload. Unknown API paths and missing files answer the JSON 404.
  */
 export function installStaticSite(app: FastifyInstance, staticDir: string): void {
   app.register(fastifyStatic, {
@@ -48,7 +52,7 @@ export function installStaticSite(app: FastifyInstance, staticDir: string): void
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const readsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (readsPage && !isApiPath(request.url)) return serveAppShell(reply);
-    return reply.code(404).send({ message: messages.notFound });
+    if (readsPage && isAppRoute(request.url)) return serveAppShell(reply);
+    throw notFound();
   });
 }

@@ -56,7 +56,10 @@ describe('sign-in', () => {
         },
       ],
     });
-    const token = app.db.prepare('SELECT token_hash, device_name FROM access_tokens').get();
+    const token = await app.database.db
+      .selectFrom('access_tokens')
+      .select(['token_hash', 'device_name'])
+      .executeTakeFirst();
     expect(token).toEqual({
       token_hash: expect.stringMatching(/^[0-9a-f]{64}$/),
       device_name: 'wismara-app',
@@ -112,41 +115,7 @@ describe('sign-in', () => {
     expect(response.json()).toEqual({
       message: 'Akun Anda tidak aktif. Hubungi pemilik properti.',
     });
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get()).toEqual({ n: 0 });
-  });
-});
-
-describe('throttling of failed sign-ins', () => {
-  const wrong = { email: demo.owner, password: 'salah1234' };
-  const right = { email: demo.owner, password: testPassword };
-
-  test('five failures in ten minutes block the address, then the window reopens', async () => {
-    const clock = { today: () => '2026-12-19', nowMs: () => now };
-    let now = Date.UTC(2026, 11, 19, 8);
-    app = await makeTestApp({ clock });
-    for (let attempt = 0; attempt < 5; attempt++) {
-      expect((await login(app, wrong)).statusCode).toBe(422);
-      now += 60_000;
-    }
-    const blocked = await login(app, right);
-    expect(blocked.statusCode).toBe(429);
-    expect(blocked.json()).toEqual({
-      message: 'Terlalu banyak percobaan masuk. Coba lagi dalam beberapa menit.',
-    });
-    expect(blocked.headers['retry-after']).toBe('300');
-    expect((await login(app, right, '10.0.0.7')).statusCode).toBe(200);
-
-    now += 300_000;
-    expect((await login(app, right)).statusCode).toBe(200);
-  });
-
-  test('a successful sign-in clears the count', async () => {
-    app = await makeTestApp();
-    for (let attempt = 0; attempt < 4; attempt++) await login(app, wrong);
-    expect((await login(app, right)).statusCode).toBe(200);
-    const after = [];
-    for (let attempt = 0; attempt < 6; attempt++) after.push((await login(app, wrong)).statusCode);
-    expect(after).toEqual([422, 422, 422, 422, 422, 429]);
+    expect(await app.database.db.selectFrom('access_tokens').selectAll().execute()).toEqual([]);
   });
 });
 

@@ -1,33 +1,33 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { loginThrottleSettings } from '../config.js';
-import { hashAccessToken, newAccessToken } from '../domain/access_tokens.js';
-import { accountMessages, isValidEmail, normalizeEmail } from '../domain/account_rules.js';
-import { LoginThrottle } from '../domain/login_throttle.js';
-import { hashPassword, verifyPassword } from '../domain/password_hashing.js';
-import { initialActiveProperty } from '../domain/user_view.js';
+import {
+  hashAccessToken,
+  idleCutoff,
+  newAccessToken,
+  sessionSettings,
+} from '../domain/access_tokens.js';
+import { accountMessages } from '../domain/account_rules.js';
+import { LoginThrottle, loginThrottleSettings } from '../domain/login_throttle.js';
+import { initialActiveProperty, userView } from '../domain/user_view.js';
 import { sessionOf } from '../http/authenticate.js';
 import { ApiError, forbidden, validationFailed } from '../http/errors.js';
-import { parseBody } from '../http/validation.js';
-import { PropertyStore } from '../store/properties.js';
-import { TokenStore } from '../store/tokens.js';
-import { UserStore } from '../store/users.js';
-import { createUserViewLoader } from './user_answer.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
+import { emailField, textField } from './fields.js';
+import { createUserViewLoader, userSchema } from './user_answer.js';
 
 const loginBody = z.object({
-  email: z
-    .string({ error: accountMessages.emailRequired })
-    .trim()
-    .min(1, { error: accountMessages.emailRequired, abort: true })
-    .refine(isValidEmail, { error: accountMessages.emailInvalid }),
+  email: emailField(),
   password: z
     .string({ error: accountMessages.passwordRequired })
     .min(1, accountMessages.passwordRequired),
-  device_name: z
-    .string({ error: accountMessages.deviceNameRequired })
-    .trim()
-    .min(1, accountMessages.deviceNameRequired)
-    .max(255, accountMessages.deviceNameRequired),
+  device_name: textField(
+    {
+      required: accountMessages.deviceNameRequired,
+      tooLong: accountMessages.deviceNameRequired,
+      unreadable: accountMessages.deviceNameRequired,
+    },
+    255,
+  ),
 });
 
 export const authMessages = {
@@ -36,58 +36,119 @@ export const authMessages = {
   loggedOut: 'Berhasil keluar.',
 } as const;
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const users = new UserStore(app.db);
-  const properties = new PropertyStore(app.db);
-  const tokens = new TokenStore(app.db);
-  const loadUserView = createUserViewLoader(app.db);
-  const throttle = new LoginThrottle(loginThrottleSettings, () => app.clock.nowMs());
+export const authRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { users, properties, tokens } = app.stores;
+  const loadUserView = createUserViewLoader(properties);
+  const throttle = new LoginThrottle(app.stores, loginThrottleSettings, () => app.clock.nowMs());
   // Unknown addresses are checked against this too, so both cases take the same time.
-  const decoyHash = hashPassword(newAccessToken());
+  const decoyHash = app.passwords.hash(newAccessToken());
 
-  app.post('/auth/login', async (request) => {
-    const retryAfter = throttle.retryAfterSeconds(request.ip);
-    if (retryAfter !== null) {
-      throw new ApiError(429, authMessages.throttled, undefined, {
-        'retry-after': String(retryAfter),
+  app.post(
+    '/auth/login',
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'Sign in: a new token and the user on their starting property',
+        body: loginBody,
+        response: responses(
+          answerOf(z.object({ token: z.string(), user: userSchema })),
+          403,
+          422,
+          429,
+        ),
+      },
+    },
+    async (request) => {
+      const { email, password, device_name } = request.body;
+      const admission = await throttle.admit(email, request.ip);
+      if (!admission.admitted) {
+        throw new ApiError(429, authMessages.throttled, {
+          headers: { 'retry-after': String(admission.retryAfterSeconds) },
+        });
+      }
+      const user = await users.findByEmail(email);
+      const verification = await app.passwords.verify(
+        password,
+        user?.password_hash ?? (await decoyHash),
+      );
+      if (user === null || !verification.matches) {
+        throw validationFailed({ email: [accountMessages.wrongCredentials] });
+      }
+      await throttle.succeeded(email, request.ip);
+      if (!user.is_active) throw forbidden(authMessages.inactive);
+
+      const nowMs = app.clock.nowMs();
+      const now = new Date(nowMs).toISOString();
+      if (verification.needsRehash) {
+        // Lost to a concurrent password change: that one stands.
+        await users.replacePasswordHash(
+          user.id,
+          user.password_hash,
+          await app.passwords.hash(password),
+          now,
+        );
+      }
+      const token = newAccessToken();
+      const activePropertyId = initialActiveProperty(
+        user.default_property_id,
+        (await properties.listForMember(user.id)).properties,
+      );
+      await app.stores.transaction(async (tx) => {
+        await tx.tokens.insert({
+          userId: user.id,
+          tokenHash: hashAccessToken(token),
+          deviceName: device_name,
+          activePropertyId,
+          at: now,
+        });
+        await tx.tokens.keepMostRecentOfUser(user.id, sessionSettings.maxDevicesPerUser);
       });
-    }
-    const body = parseBody(loginBody, request.body);
-    const user = users.findByEmail(normalizeEmail(body.email));
-    const passwordMatches = await verifyPassword(
-      body.password,
-      user?.password_hash ?? (await decoyHash),
-    );
-    if (user === null || !passwordMatches) {
-      throttle.recordFailure(request.ip);
-      throw validationFailed({ email: [accountMessages.wrongCredentials] });
-    }
-    if (user.is_active !== 1) throw forbidden(authMessages.inactive);
-    throttle.clear(request.ip);
+      await tokens.deleteUnusedSince(idleCutoff(nowMs));
+      const permissions = await users.permissionOverrides(user.id);
+      const active = activePropertyId === null ? null : await properties.findById(activePropertyId);
+      return { data: { token, user: await loadUserView(user, permissions, active) } };
+    },
+  );
 
-    const token = newAccessToken();
-    const activePropertyId = initialActiveProperty(
-      user.default_property_id,
-      properties.listForMember(user.id),
-    );
-    tokens.insert({
-      userId: user.id,
-      tokenHash: hashAccessToken(token),
-      deviceName: body.device_name,
-      activePropertyId,
-      createdAt: new Date(app.clock.nowMs()).toISOString(),
-    });
-    const permissions = users.permissionOverrides(user.id);
-    return { data: { token, user: loadUserView(user, permissions, activePropertyId) } };
-  });
+  app.get(
+    '/auth/me',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        security: signedIn,
+        tags: ['auth'],
+        summary: 'The signed-in user on the active property of this token',
+        response: responses(answerOf(userSchema), 401),
+      },
+    },
+    async (request) => {
+      const session = sessionOf(request);
+      return {
+        data: userView({
+          user: session.user,
+          permissions: session.permissions,
+          memberships: session.memberships,
+          active: session.property,
+          activeModules: session.modules,
+        }),
+      };
+    },
+  );
 
-  app.get('/auth/me', { preHandler: app.authenticate }, async (request) => {
-    const session = sessionOf(request);
-    return { data: loadUserView(session.user, session.permissions, session.propertyId) };
-  });
-
-  app.post('/auth/logout', { preHandler: app.authenticate }, async (request) => {
-    tokens.delete(sessionOf(request).tokenId);
-    return { data: null, message: authMessages.loggedOut };
-  });
-}
+  app.post(
+    '/auth/logout',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        security: signedIn,
+        tags: ['auth'],
+        summary: 'Sign out: ends this token only',
+        response: responses(emptyAnswer, 401),
+      },
+    },
+    async (request) => {
+      await tokens.delete(sessionOf(request).tokenId);
+      return { data: null, message: authMessages.loggedOut };
+    },
+  );
+};

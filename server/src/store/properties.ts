@@ -1,45 +1,67 @@
-import type { Db } from '../db/database.js';
+import type { Kysely, Selectable } from 'kysely';
+import type { PropertiesTable, Schema } from '../db/schema.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
+import { PreparedQuery } from './prepared_query.js';
 
-export interface PropertyRow {
-  id: number;
-  name: string;
-  type: string;
-  type_label: string;
-  address: string | null;
-  city: string | null;
-  phone: string | null;
-  checkin_time: string;
-  checkout_time: string;
-  tax_name: string;
-  tax_rate: number;
-  service_charge_rate: number;
-  term_unit: string;
-  term_units: string;
-  term_unit_type: string;
-  term_guest: string;
+export type PropertyRow = Selectable<PropertiesTable>;
+
+export interface Memberships {
+  /** Every property the user belongs to, in id order. */
+  properties: PropertyOptionRow[];
+  /** The modules of the given active property, in their order. */
+  activeModules: string[];
 }
 
 export class PropertyStore {
-  private readonly ofMember;
-  private readonly moduleList;
+  // Read on every request that answers the user, hence compiled once.
+  private readonly memberships;
 
-  constructor(db: Db) {
-    this.ofMember = db.prepare(
-      `SELECT p.* FROM properties p
-       JOIN property_members m ON m.property_id = p.id
-       WHERE m.user_id = ? ORDER BY p.id`,
-    );
-    this.moduleList = db.prepare(
-      'SELECT module FROM property_modules WHERE property_id = ? ORDER BY position',
+  constructor(private readonly db: Kysely<Schema>) {
+    this.memberships = new PreparedQuery(
+      db,
+      ({ userId, activeId }: { userId: number; activeId: number | null }) =>
+        db
+          .selectFrom('property_members as m')
+          .innerJoin('properties as p', 'p.id', 'm.property_id')
+          .leftJoin('property_modules as pm', (join) =>
+            join.onRef('pm.property_id', '=', 'p.id').on('p.id', '=', activeId),
+          )
+          .select([
+            'p.id',
+            'p.name',
+            'p.city',
+            'p.type',
+            'p.type_label',
+            'pm.module',
+            'pm.position',
+          ])
+          .where('m.user_id', '=', userId)
+          // The membership key's own order: no sort on SQLite; modules are put in order below.
+          .orderBy('m.property_id'),
     );
   }
 
-  /** Every property the user belongs to, in id order. */
-  listForMember(userId: number): PropertyRow[] {
-    return this.ofMember.all(userId) as PropertyRow[];
+  async listForMember(userId: number, activeId: number | null = null): Promise<Memberships> {
+    const properties: PropertyOptionRow[] = [];
+    const modules: { module: string; position: number }[] = [];
+    for (const { module, position, ...property } of await this.memberships.rows({
+      userId,
+      activeId,
+    })) {
+      if (properties.at(-1)?.id !== property.id) properties.push(property);
+      if (module !== null && position !== null) modules.push({ module, position });
+    }
+    modules.sort((a, b) => a.position - b.position);
+    return { properties, activeModules: modules.map((entry) => entry.module) };
   }
 
-  modules(propertyId: number): string[] {
-    return (this.moduleList.all(propertyId) as { module: string }[]).map((row) => row.module);
+  async findById(id: number): Promise<PropertyRow | null> {
+    return (
+      (await this.db
+        .selectFrom('properties')
+        .selectAll()
+        .where('id', '=', id)
+        .executeTakeFirst()) ?? null
+    );
   }
 }

@@ -1,62 +1,214 @@
-import type { Db } from '../db/database.js';
+import type { Kysely } from 'kysely';
+import type { Engine } from '../db/database.js';
+import { jsonArrayFrom, readJsonArray } from '../db/json_arrays.js';
+import type { Schema } from '../db/schema.js';
+import type { PropertyOptionRow } from '../domain/user_view.js';
+import type { PropertyRow } from './properties.js';
+import { PreparedQuery } from './prepared_query.js';
+import { toUserRow, userColumns, type UserRow } from './users.js';
 
 export interface TokenRow {
   id: number;
   user_id: number;
   active_property_id: number | null;
+  last_used_at: string;
 }
 
-export class TokenStore {
-  private readonly insertion;
-  private readonly byHash;
-  private readonly deletion;
-  private readonly othersDeletion;
-  private readonly propertyUpdate;
+/** A token with its user, the user's permission overrides, properties and active property. */
+export interface SessionRow {
+  token: TokenRow;
+  user: UserRow;
+  permissions: Record<string, boolean>;
+  /** Every property the user belongs to, in id order. */
+  memberships: PropertyOptionRow[];
+  /** Null when the token has none, or the user no longer belongs to it. */
+  property: PropertyRow | null;
+  /** The modules of `property`, in their order. */
+  modules: string[];
+}
 
-  constructor(db: Db) {
-    this.insertion = db.prepare(
-      `INSERT INTO access_tokens (user_id, token_hash, device_name, active_property_id, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    this.byHash = db.prepare(
-      'SELECT id, user_id, active_property_id FROM access_tokens WHERE token_hash = ?',
-    );
-    this.deletion = db.prepare('DELETE FROM access_tokens WHERE id = ?');
-    this.othersDeletion = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND id <> ?');
-    this.propertyUpdate = db.prepare(
-      'UPDATE access_tokens SET active_property_id = ? WHERE id = ?',
+const propertyColumns = [
+  'p.id as p_id',
+  'p.name as p_name',
+  'p.type as p_type',
+  'p.type_label as p_type_label',
+  'p.address as p_address',
+  'p.city as p_city',
+  'p.phone as p_phone',
+  'p.checkin_time as p_checkin_time',
+  'p.checkout_time as p_checkout_time',
+  'p.tax_name as p_tax_name',
+  'p.tax_rate as p_tax_rate',
+  'p.service_charge_rate as p_service_charge_rate',
+  'p.term_unit as p_term_unit',
+  'p.term_units as p_term_units',
+  'p.term_unit_type as p_term_unit_type',
+  'p.term_guest as p_term_guest',
+] as const;
+
+export class TokenStore {
+  private readonly session;
+
+  constructor(
+    private readonly db: Kysely<Schema>,
+    engine: Engine,
+  ) {
+    const arrayOf = jsonArrayFrom(engine);
+    // Read on every signed-in request: all of the session, and what /auth/me answers, in one
+    // query (one round trip to PostgreSQL).
+    this.session = new PreparedQuery(db, ({ tokenHash }: { tokenHash: string }) =>
+      db
+        .selectFrom('access_tokens as t')
+        .innerJoin('users as u', 'u.id', 't.user_id')
+        .innerJoin('roles as r', 'r.code', 'u.role')
+        .leftJoin('property_members as pm', (join) =>
+          join
+            .onRef('pm.user_id', '=', 'u.id')
+            .onRef('pm.property_id', '=', 't.active_property_id'),
+        )
+        .leftJoin('properties as p', 'p.id', 'pm.property_id')
+        .select((eb) => [
+          't.id as token_id',
+          't.active_property_id',
+          't.last_used_at',
+          ...userColumns,
+          ...propertyColumns,
+          arrayOf(
+            eb
+              .selectFrom('permission_overrides as o')
+              .select(['o.permission', 'o.allowed'])
+              .whereRef('o.user_id', '=', 'u.id'),
+          ).as('overrides'),
+          arrayOf(
+            eb
+              .selectFrom('property_members as m')
+              .innerJoin('properties as mp', 'mp.id', 'm.property_id')
+              .select(['mp.id', 'mp.name', 'mp.city', 'mp.type', 'mp.type_label'])
+              .whereRef('m.user_id', '=', 'u.id'),
+          ).as('memberships'),
+          arrayOf(
+            eb
+              .selectFrom('property_modules as pmod')
+              .select(['pmod.module', 'pmod.position'])
+              .whereRef('pmod.property_id', '=', 'p.id'),
+          ).as('modules'),
+        ])
+        .where('t.token_hash', '=', tokenHash),
     );
   }
 
-  insert(token: {
+  async findSession(tokenHash: string): Promise<SessionRow | null> {
+    const [first] = await this.session.rows({ tokenHash });
+    if (first === undefined) return null;
+    const permissions: Record<string, boolean> = {};
+    const overrides = readJsonArray(first.overrides);
+    overrides.sort((a, b) => a.permission.localeCompare(b.permission));
+    for (const override of overrides) {
+      permissions[override.permission] = override.allowed === 1;
+    }
+    return {
+      token: {
+        id: first.token_id,
+        user_id: first.id,
+        active_property_id: first.active_property_id,
+        last_used_at: first.last_used_at,
+      },
+      user: toUserRow(first),
+      permissions,
+      memberships: readJsonArray(first.memberships).sort((a, b) => a.id - b.id),
+      modules: readJsonArray(first.modules)
+        .sort((a, b) => a.position - b.position)
+        .map((entry) => entry.module),
+      property:
+        first.p_id === null
+          ? null
+          : {
+              id: first.p_id,
+              name: first.p_name ?? '',
+              type: first.p_type ?? '',
+              type_label: first.p_type_label ?? '',
+              address: first.p_address,
+              city: first.p_city,
+              phone: first.p_phone,
+              checkin_time: first.p_checkin_time ?? '',
+              checkout_time: first.p_checkout_time ?? '',
+              tax_name: first.p_tax_name ?? '',
+              tax_rate: first.p_tax_rate ?? 0,
+              service_charge_rate: first.p_service_charge_rate ?? 0,
+              term_unit: first.p_term_unit ?? '',
+              term_units: first.p_term_units ?? '',
+              term_unit_type: first.p_term_unit_type ?? '',
+              term_guest: first.p_term_guest ?? '',
+            },
+    };
+  }
+
+  async insert(token: {
     userId: number;
     tokenHash: string;
     deviceName: string;
     activePropertyId: number | null;
-    createdAt: string;
-  }): void {
-    this.insertion.run(
-      token.userId,
-      token.tokenHash,
-      token.deviceName,
-      token.activePropertyId,
-      token.createdAt,
-    );
+    at: string;
+  }): Promise<void> {
+    await this.db
+      .insertInto('access_tokens')
+      .values({
+        user_id: token.userId,
+        token_hash: token.tokenHash,
+        device_name: token.deviceName,
+        active_property_id: token.activePropertyId,
+        created_at: token.at,
+        last_used_at: token.at,
+      })
+      .execute();
   }
 
-  findByHash(tokenHash: string): TokenRow | null {
-    return (this.byHash.get(tokenHash) as TokenRow | undefined) ?? null;
+  async touch(tokenId: number, at: string): Promise<void> {
+    await this.db
+      .updateTable('access_tokens')
+      .set({ last_used_at: at })
+      .where('id', '=', tokenId)
+      .execute();
   }
 
-  delete(tokenId: number): void {
-    this.deletion.run(tokenId);
+  async delete(tokenId: number): Promise<void> {
+    await this.db.deleteFrom('access_tokens').where('id', '=', tokenId).execute();
   }
 
-  deleteOthersOfUser(userId: number, keepTokenId: number): void {
-    this.othersDeletion.run(userId, keepTokenId);
+  async deleteOthersOfUser(userId: number, keepTokenId: number): Promise<void> {
+    await this.db
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', userId)
+      .where('id', '<>', keepTokenId)
+      .execute();
   }
 
-  setActiveProperty(tokenId: number, propertyId: number): void {
-    this.propertyUpdate.run(propertyId, tokenId);
+  async setActiveProperty(tokenId: number, propertyId: number): Promise<void> {
+    await this.db
+      .updateTable('access_tokens')
+      .set({ active_property_id: propertyId })
+      .where('id', '=', tokenId)
+      .execute();
+  }
+
+  /** Ends the user's sessions beyond the `keep` used most recently. */
+  async keepMostRecentOfUser(userId: number, keep: number): Promise<void> {
+    await this.db
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', userId)
+      .where('id', 'not in', (db) =>
+        db
+          .selectFrom('access_tokens')
+          .select('id')
+          .where('user_id', '=', userId)
+          .orderBy('last_used_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(keep),
+      )
+      .execute();
+  }
+
+  async deleteUnusedSince(cutoff: string): Promise<void> {
+    await this.db.deleteFrom('access_tokens').where('last_used_at', '<', cutoff).execute();
   }
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../db/database.js';
+import type { Kysely } from 'kysely';
+import type { Schema } from '../db/schema.js';
 
 export interface UserRow {
   id: number;
@@ -8,64 +9,107 @@ export interface UserRow {
   role: string;
   role_label: string;
   password_hash: string;
-  is_active: number;
+  is_active: boolean;
   default_property_id: number | null;
 }
 
-const selectUser = `
-  SELECT u.id, u.name, u.email, u.phone, u.role, r.label AS role_label, u.password_hash,
-         u.is_active, u.default_property_id
-  FROM users u JOIN roles r ON r.code = u.role`;
+/** The columns of a user as the rest of the service reads it, with its role's label. */
+export const userColumns = [
+  'u.id',
+  'u.name',
+  'u.email',
+  'u.phone',
+  'u.role',
+  'r.label as role_label',
+  'u.password_hash',
+  'u.is_active',
+  'u.default_property_id',
+] as const;
+
+export function toUserRow(row: Omit<UserRow, 'is_active'> & { is_active: number }): UserRow {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    role: row.role,
+    role_label: row.role_label,
+    password_hash: row.password_hash,
+    is_active: row.is_active === 1,
+    default_property_id: row.default_property_id,
+  };
+}
 
 export class UserStore {
-  private readonly byEmail;
-  private readonly byId;
-  private readonly overrides;
-  private readonly otherWithEmail;
-  private readonly profileUpdate;
-  private readonly passwordUpdate;
+  constructor(private readonly db: Kysely<Schema>) {}
 
-  constructor(db: Db) {
-    this.byEmail = db.prepare(`${selectUser} WHERE u.email = ?`);
-    this.byId = db.prepare(`${selectUser} WHERE u.id = ?`);
-    this.overrides = db.prepare(
-      'SELECT permission, allowed FROM permission_overrides WHERE user_id = ? ORDER BY permission',
-    );
-    this.otherWithEmail = db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?');
-    this.profileUpdate = db.prepare(
-      'UPDATE users SET name = ?, email = ?, phone = ?, updated_at = ? WHERE id = ?',
-    );
-    this.passwordUpdate = db.prepare(
-      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-    );
+  private select() {
+    return this.db
+      .selectFrom('users as u')
+      .innerJoin('roles as r', 'r.code', 'u.role')
+      .select(userColumns);
   }
 
-  findByEmail(email: string): UserRow | null {
-    return (this.byEmail.get(email) as UserRow | undefined) ?? null;
+  async findByEmail(email: string): Promise<UserRow | null> {
+    const row = await this.select().where('u.email', '=', email).executeTakeFirst();
+    return row === undefined ? null : toUserRow(row);
   }
 
-  findById(id: number): UserRow | null {
-    return (this.byId.get(id) as UserRow | undefined) ?? null;
+  async findById(id: number): Promise<UserRow | null> {
+    const row = await this.select().where('u.id', '=', id).executeTakeFirst();
+    return row === undefined ? null : toUserRow(row);
   }
 
-  permissionOverrides(userId: number): Record<string, boolean> {
-    const rows = this.overrides.all(userId) as { permission: string; allowed: number }[];
+  async permissionOverrides(userId: number): Promise<Record<string, boolean>> {
+    const rows = await this.db
+      .selectFrom('permission_overrides')
+      .select(['permission', 'allowed'])
+      .where('user_id', '=', userId)
+      .orderBy('permission')
+      .execute();
     return Object.fromEntries(rows.map((row) => [row.permission, row.allowed === 1]));
   }
 
-  isEmailUsedByOther(email: string, userId: number): boolean {
-    return this.otherWithEmail.get(email, userId) !== undefined;
-  }
-
-  updateProfile(
+  /**
+   * Gives false when another user has the address. One taken by a concurrent change meanwhile
+   * fails the statement with a unique violation (`isUniqueViolation`).
+   */
+  async updateProfile(
     userId: number,
     profile: { name: string; email: string; phone: string | null },
     at: string,
-  ): void {
-    this.profileUpdate.run(profile.name, profile.email, profile.phone, at, userId);
+  ): Promise<boolean> {
+    const taken = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', profile.email)
+      .where('id', '<>', userId)
+      .executeTakeFirst();
+    if (taken !== undefined) return false;
+    await this.db
+      .updateTable('users')
+      .set({ ...profile, updated_at: at })
+      .where('id', '=', userId)
+      .execute();
+    return true;
   }
 
-  updatePasswordHash(userId: number, passwordHash: string, at: string): void {
-    this.passwordUpdate.run(passwordHash, at, userId);
+  /**
+   * Replaces the hash only while it is still `expected` (the one the caller checked the password
+   * against); gives false when a concurrent change came first.
+   */
+  async replacePasswordHash(
+    userId: number,
+    expected: string,
+    replacement: string,
+    at: string,
+  ): Promise<boolean> {
+    const result = await this.db
+      .updateTable('users')
+      .set({ password_hash: replacement, updated_at: at })
+      .where('id', '=', userId)
+      .where('password_hash', '=', expected)
+      .executeTakeFirst();
+    return result.numUpdatedRows === 1n;
   }
 }

@@ -1,8 +1,14 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, type AppOptions } from '../app.js';
+import type { ScryptCost } from '../domain/password_hashing.js';
+import { createTestSchema, testEngine } from './test_database.js';
+
+export { testEngine } from './test_database.js';
 
 export const testPassword = 'demo1234';
 export const testToday = '2026-12-19';
+/** Far below the real cost: tests sign in often. */
+export const testScryptCost: ScryptCost = { N: 1024, r: 8, p: 1 };
 
 export const demo = {
   owner: 'owner@demo.wismara.id',
@@ -12,9 +18,38 @@ export const demo = {
   inactive: 'nonaktif@demo.wismara.id',
 } as const;
 
-/** A seeded in-memory service with a pinned day; close it after the test. */
+/** A clock on the test day whose time a test moves by hand (`clock.now += …`). */
+export function movableClock() {
+  const clock = {
+    now: Date.UTC(2026, 11, 19, 8),
+    today: () => testToday,
+    nowMs: () => clock.now,
+  };
+  return clock;
+}
+
+/**
+ * A seeded service with a pinned day, on a fresh database of the engine under test (an in-memory
+ * SQLite, or a new PostgreSQL schema that is dropped when the app closes); not yet ready.
+ * Options that name a database of their own (`db`, `memory`) are taken as given.
+ */
+export async function buildTestApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const ownDatabase = options.db !== undefined || options.memory !== undefined;
+  const schema = !ownDatabase && testEngine === 'postgres' ? await createTestSchema() : null;
+  const app = buildApp({
+    ...(schema === null ? { memory: !ownDatabase } : { db: schema.url }),
+    today: testToday,
+    demoPassword: testPassword,
+    scryptCost: testScryptCost,
+    ...options,
+  });
+  if (schema !== null) app.addHook('onClose', () => schema.drop());
+  return app;
+}
+
+/** `buildTestApp`, ready; close it after the test. */
 export async function makeTestApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = buildApp({ memory: true, today: testToday, demoPassword: testPassword, ...options });
+  const app = await buildTestApp(options);
   await app.ready();
   return app;
 }

@@ -1,0 +1,144 @@
+// Throughput and latency of the compiled service on GET /api/v1/auth/me with a valid token, on
+// SQLite and (when a server is given) PostgreSQL, against a bare Fastify route answering the same
+// JSON in the same run. Loopback only; every run is bounded in time.
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const CONNECTIONS = 50;
+const WARM_UP_SECONDS = 2;
+const MEASURE_SECONDS = 6;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startProcess(args, env = {}) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [...args(port)], {
+    cwd: root,
+    env: { ...process.env, ...env, BENCH_PORT: String(port) },
+    // The request log goes where a real one would: not to a terminal.
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let tries = 0; tries < 200; tries++) {
+    if (child.exitCode !== null) throw new Error(`${args(port).join(' ')} ended early`);
+    try {
+      await fetch(`${origin}/api/v1/auth/me`);
+      break;
+    } catch {
+      await sleep(50);
+    }
+  }
+  return {
+    origin,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function load(url, headers) {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      { url, headers, connections: CONNECTIONS, duration: MEASURE_SECONDS },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
+async function measure(url, headers) {
+  await new Promise((resolve, reject) =>
+    autocannon({ url, headers, connections: CONNECTIONS, duration: WARM_UP_SECONDS }, (error) =>
+      error ? reject(error) : resolve(),
+    ),
+  );
+  const result = await load(url, headers);
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${url}: ${result.non2xx} failed answers, ${result.errors} errors`);
+  }
+  return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+async function benchOne(db) {
+  const service = await startProcess((port) => [
+    'server/dist/main.js',
+    ...['--host', '127.0.0.1', '--port', String(port), '--db', db, '--today', '2026-12-19'],
+    ...['--demo-password', 'demo1234'],
+  ]);
+  try {
+    const signIn = await fetch(`${service.origin}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: 'owner@demo.wismara.id',
+        password: 'demo1234',
+        device_name: 'bench',
+      }),
+    });
+    const { data } = await signIn.json();
+    const headers = { authorization: `Bearer ${data.token}` };
+    const body = await (await fetch(`${service.origin}/api/v1/auth/me`, { headers })).text();
+
+    const bare = await startProcess(() => ['scripts/bench/bare_fastify.mjs'], { BENCH_BODY: body });
+    try {
+      const baseline = await measure(`${bare.origin}/api/v1/auth/me`, {});
+      const measured = await measure(`${service.origin}/api/v1/auth/me`, headers);
+      return {
+        ...measured,
+        baseline: baseline.perSecond,
+        ratio: measured.perSecond / baseline.perSecond,
+      };
+    } finally {
+      await bare.stop();
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+export async function serviceOnSqlite() {
+  const dir = mkdtempSync(join(tmpdir(), 'wismara-bench-'));
+  try {
+    return await benchOne(join(dir, 'bench.db'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Null when no PostgreSQL server is given (WISMARA_BENCH_DATABASE_URL or WISMARA_TEST_DATABASE_URL). */
+export async function serviceOnPostgres() {
+  const url = process.env.WISMARA_BENCH_DATABASE_URL || process.env.WISMARA_TEST_DATABASE_URL;
+  if (!url) return null;
+  const schema = `wismara_bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  try {
+    await admin.query(`create schema ${schema}`);
+    const address = new URL(url);
+    address.searchParams.set('options', `-c search_path=${schema}`);
+    return await benchOne(address.toString());
+  } finally {
+    await admin.query(`drop schema if exists ${schema} cascade`);
+    await admin.end();
+  }
+}

@@ -1,0 +1,5 @@
+import { accounts } from './001_accounts.js';
+import type { Migration } from './migration.js';
+
+/** Every migration, oldest first. A new one goes at the end; an applied one is never edited. */
+export const migrations: readonly Migration[] = [accounts];

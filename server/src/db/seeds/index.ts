@@ -1,0 +1,5 @@
+import type { SeedModule } from '../seed.js';
+import { accountsSeed } from './accounts.js';
+
+/** The demo data, in the order it is laid down; a feature appends its own seed module. */
+export const demoSeeds: readonly SeedModule[] = [accountsSeed];

@@ -1,0 +1,51 @@
+/**
+ * The stores: the only code that speaks SQL, through Kysely, the same on SQLite and PostgreSQL.
+ *
+ * Conventions every table and store follows:
+ * - Money is whole rupiah in integer columns (`bigint`); never a float, never a formatted text.
+ * - Stay dates are calendar days written and read as `YYYY-MM-DD` texts (`columns.day` in a
+ *   migration: a `date` on PostgreSQL, read back as text there too).
+ * - Instants are ISO 8601 texts in UTC (`new Date(ms).toISOString()`; `columns.instant`).
+ * - Yes/no columns hold 0 or 1 on both engines; a store hands booleans to the rest of the service.
+ * - Ids and every identifier that must be unique across processes (booking references, invoice
+ *   numbers) are made by the database (an identity column, a unique index, a counter row updated
+ *   in the same transaction), never by a counter in a process's memory.
+ * - Nothing that decides an answer is kept in memory: several processes may share one database.
+ * - A write of more than one row, and every money write, runs in `transaction`; its work may run
+ *   again when it meets a concurrent one, so it does its slow or outside work (hashing, calls)
+ *   before, and checks its rules on what it reads inside.
+ *
+ * A feature adds its store class here; the routes reach it as `app.stores.<name>`, or inside a
+ * transaction as `tx.<name>`.
+ */
+import type { Kysely } from 'kysely';
+import type { Database, Engine, TransactionOptions } from '../db/database.js';
+import type { Schema } from '../db/schema.js';
+import { PropertyStore } from './properties.js';
+import { SignInAttemptStore } from './sign_in_attempts.js';
+import { TokenStore } from './tokens.js';
+import { UserStore } from './users.js';
+
+function storesOver(db: Kysely<Schema>, engine: Engine) {
+  return {
+    properties: new PropertyStore(db),
+    signInAttempts: new SignInAttemptStore(db),
+    tokens: new TokenStore(db, engine),
+    users: new UserStore(db),
+  };
+}
+
+export type Stores = ReturnType<typeof storesOver>;
+
+export interface StoreAccess extends Stores {
+  /** Runs `work` with the stores bound to one transaction (see `Database.transaction`). */
+  transaction<T>(work: (tx: Stores) => Promise<T>, options?: TransactionOptions): Promise<T>;
+}
+
+export function createStores(database: Database): StoreAccess {
+  return {
+    ...storesOver(database.db, database.engine),
+    transaction: (work, options) =>
+      database.transaction((trx) => work(storesOver(trx, database.engine)), options),
+  };
+}
