@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import MuiButton from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -14,21 +13,22 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Star from '@mui/icons-material/Star';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { FilledButton, OutlinedButton } from '../../../core/components/button';
+import { confirmDelete } from '../../../core/components/confirm_dialog';
+import { ErrorView } from '../../../core/components/error_view';
 import { LoadingIndicator } from '../../../core/components/loading_indicator';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { StatusBadge } from '../../../core/components/status_badge';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
 import { GuestModel } from '../../../data/models/responses/guest_model';
-import { useBlocListener } from '../../../platform/bloc_react';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { ReservationDetailScreen } from '../../reservation/reservation_detail_screen';
 import { ReservationCard } from '../../reservation/widgets/reservation_card';
 import { GuestDelete } from '../bloc/guest_event';
-import { askDeleteGuest } from '../widgets/delete_guest_dialog';
 import { identityText, placeText } from '../widgets/guest_checks';
 import { GuestInitial } from '../widgets/guest_initial';
 import { GuestFormPage } from './guest_form_page';
@@ -136,18 +136,16 @@ export interface GuestDetailPageProps {
 /** One guest: contact, identity, totals and stays; changed or deleted from here. */
 export function GuestDetailPage({ id, name, remote }: GuestDetailPageProps) {
   const bloc = useAppBloc('guestBloc');
-  const { push, pop, isMounted, showSnackBar } = useScreen();
+  const { push, pop, isMounted } = useScreen();
   const [guest, setGuest] = useState<GuestModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  // The listener reads the flag as it is now, not as it was at the last render.
-  const deletingRef = useRef(false);
   const [source] = useState(() => remote ?? new GuestRemoteDatasource());
-
-  const markDeleting = (value: boolean) => {
-    deletingRef.current = value;
-    setDeleting(value);
-  };
+  // The shared controller also saves for the form: only this screen's delete moves it.
+  const { submitted: deleting, submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'GuestDeleted', failed: 'GuestError' },
+    () => pop(true),
+  );
 
   const _load = useCallback(async () => {
     const outcome = await source.getById(id);
@@ -164,28 +162,17 @@ export function GuestDetailPage({ id, name, remote }: GuestDetailPageProps) {
     void _load();
   }, [_load]);
 
-  useBlocListener(bloc, (next) => {
-    if (!deletingRef.current) return;
-    if (next.kind === 'GuestDeleted') {
-      markDeleting(false);
-      showSnackBar(next.message);
-      pop(true);
-    } else if (next.kind === 'GuestError') {
-      markDeleting(false);
-      showSnackBar(next.message, true);
-    }
-  });
-
   const _edit = async (shown: GuestModel) => {
     const saved = await push(<GuestFormPage guest={shown} />);
     if (saved instanceof GuestModel && isMounted()) void _load();
   };
 
   const _confirmDelete = async (shown: GuestModel) => {
-    const confirmed = await askDeleteGuest(shown.name);
-    if (confirmed !== true || !isMounted()) return;
-    markDeleting(true);
-    bloc.add(new GuestDelete(shown.id));
+    const confirmed = await confirmDelete({
+      title: `Hapus ${shown.name}?`,
+      text: 'Tamu yang masih punya reservasi aktif tidak bisa dihapus.',
+    });
+    if (confirmed && isMounted()) submit(() => bloc.add(new GuestDelete(shown.id)));
   };
 
   const openStay = async (reservationId: number) => {
@@ -195,25 +182,7 @@ export function GuestDetailPage({ id, name, remote }: GuestDetailPageProps) {
 
   let body: ReactNode;
   if (failure !== null) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          px: 3,
-          textAlign: 'center',
-        }}
-      >
-        <Typography sx={{ color: AppColors.red, fontSize: 15 }}>{failure}</Typography>
-        <MuiButton onClick={() => void _load()} sx={{ fontWeight: 700 }}>
-          Coba lagi
-        </MuiButton>
-      </Box>
-    );
+    body = <ErrorView message={failure} onRetry={() => void _load()} />;
   } else if (guest === null) {
     body = <LoadingIndicator />;
   } else {

@@ -1,20 +1,19 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { FilledButton } from '../../../core/components/button';
-import { ChoiceChip } from '../../../core/components/choice_chip';
+import { ChoiceChips } from '../../../core/components/choice_chips';
 import { CustomTextField } from '../../../core/components/custom_text_field';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { SwitchField } from '../../../core/components/switch_field';
 import { useFocusFirstError } from '../../../core/components/use_focus_first_error';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { AppColors } from '../../../core/theme/app_colors';
 import { GuestRequestModel } from '../../../data/models/requests/guest_request_model';
 import type { IdentityType } from '../../../data/models/requests/reservation_request_model';
 import type { GuestModel } from '../../../data/models/responses/guest_model';
-import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useBlocState } from '../../../platform/bloc_react';
 import { useAppBloc } from '../../app_blocs';
 import { IDENTITY_TYPES, isIdentityType } from '../../check_in/widgets/identity_rules';
 import { GuestCreate, GuestUpdate } from '../bloc/guest_event';
@@ -28,7 +27,7 @@ export function GuestFormPage({ guest }: { guest?: GuestModel }) {
   const isEdit = guest !== undefined;
   const bloc = useAppBloc('guestBloc');
   const state = useBlocState(bloc);
-  const { pop, showSnackBar } = useScreen();
+  const { pop } = useScreen();
   const [_name, setName] = useState(guest?.name ?? '');
   const [_phone, setPhone] = useState(guest?.phone ?? '');
   const [_email, setEmail] = useState(guest?.email ?? '');
@@ -44,31 +43,18 @@ export function GuestFormPage({ guest }: { guest?: GuestModel }) {
   const [_isVip, setIsVip] = useState(guest?.isVip ?? false);
   const [errors, setErrors] = useState<GuestErrors | null>(null);
   const form = useFocusFirstError(errors);
-  const identityHeading = useId();
-  // The listener reads the flag as it is now: the shared controller also moves for others.
-  const savingRef = useRef(false);
-  const [saving, setSaving] = useState(false);
-
-  const markSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSaving(value);
-  };
-
-  useBlocListener(bloc, (next) => {
-    if (!savingRef.current) return;
-    if (next.kind === 'GuestSaved') {
-      markSaving(false);
-      showSnackBar(next.message);
-      pop(next.guest);
-    } else if (next.kind === 'GuestError') {
-      markSaving(false);
-      showSnackBar(next.message, true);
-    }
-  });
+  // The shared controller also moves for the list and the detail: only this form's save counts.
+  const { submitted: saving, submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'GuestSaved', failed: 'GuestError' },
+    () => {
+      const saved = bloc.state;
+      if (saved.kind === 'GuestSaved') pop(saved.guest);
+    },
+  );
 
   const _save = (event: FormEvent) => {
     event.preventDefault();
-    if (savingRef.current) return;
     const checked = checkGuest({
       name: _name,
       phone: _phone,
@@ -91,8 +77,7 @@ export function GuestFormPage({ guest }: { guest?: GuestModel }) {
       notes: _notes,
       isVip: _isVip,
     });
-    markSaving(true);
-    bloc.add(guest ? new GuestUpdate(guest.id, request) : new GuestCreate(request));
+    submit(() => bloc.add(guest ? new GuestUpdate(guest.id, request) : new GuestCreate(request)));
   };
 
   return (
@@ -136,28 +121,17 @@ export function GuestFormPage({ guest }: { guest?: GuestModel }) {
           name="nationality"
           autoComplete="off"
         />
-        <Typography
-          id={identityHeading}
-          component="h2"
-          sx={{ fontWeight: 700, fontSize: 15, mt: 1 }}
-        >
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, mt: 1 }}>
           Identitas (boleh diisi saat check-in)
         </Typography>
-        <Box
-          role="group"
-          aria-labelledby={identityHeading}
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: -0.5 }}
-        >
-          {IDENTITY_TYPES.map((type) => (
-            <ChoiceChip
-              key={type.key}
-              selected={_idType === type.key}
-              onSelect={() => setIdType((chosen) => (chosen === type.key ? null : type.key))}
-            >
-              {type.label}
-            </ChoiceChip>
-          ))}
-        </Box>
+        <ChoiceChips
+          heading="Jenis identitas"
+          showHeading={false}
+          options={IDENTITY_TYPES}
+          chosen={_idType}
+          // A second tap on the chosen type takes it back.
+          onChoose={(key) => setIdType((chosen) => (chosen === key ? null : key))}
+        />
         <CustomTextField
           value={_idNumber}
           onChange={setIdNumber}
@@ -191,16 +165,7 @@ export function GuestFormPage({ guest }: { guest?: GuestModel }) {
           autoComplete="off"
           maxLines={2}
         />
-        <FormControlLabel
-          control={<Switch checked={_isVip} onChange={(_event, on) => setIsVip(on)} />}
-          label="Tamu VIP"
-          sx={{
-            mx: 0,
-            justifyContent: 'space-between',
-            '& .MuiFormControlLabel-label': { fontWeight: 600, color: AppColors.ink },
-          }}
-          labelPlacement="start"
-        />
+        <SwitchField label="Tamu VIP" checked={_isVip} onChange={setIsVip} />
         <FilledButton
           label={isEdit ? 'Simpan perubahan' : 'Simpan tamu'}
           icon={<SaveOutlined />}

@@ -12,9 +12,10 @@ import EditCalendar from '@mui/icons-material/EditCalendar';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { FilledButton } from '../../../core/components/button';
-import { ChoiceChip } from '../../../core/components/choice_chip';
+import { ChoiceChips } from '../../../core/components/choice_chips';
 import { CustomTextField } from '../../../core/components/custom_text_field';
 import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import {
   addDays,
@@ -39,7 +40,6 @@ import type {
   AvailabilityModel,
   ReservationModel,
 } from '../../../data/models/responses/reservation_model';
-import { useBlocListener } from '../../../platform/bloc_react';
 import { showDateRangePicker } from '../../../platform/date_range_picker';
 import { useAppBloc } from '../../app_blocs';
 import { GuestFormScreen } from '../../guest/guest_form_screen';
@@ -125,17 +125,9 @@ export function ReservationFormPage({
     options: null,
     failure: null,
   });
-  // The listener reads the flag as it is now: save states caused elsewhere do not move the form.
-  const savingRef = useRef(false);
-  const [saving, setSaving] = useState(false);
   // Only the newest load's answer counts: an older one may come back after it.
   const latestLoad = useRef(0);
-  const ids = { guest: useId(), dates: useId(), type: useId(), persons: useId(), source: useId() };
-
-  const markSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSaving(value);
-  };
+  const ids = { guest: useId(), dates: useId(), type: useId(), persons: useId() };
 
   const _loadAvailability = useCallback(
     async (checkIn: Date, checkOut: Date) => {
@@ -160,18 +152,18 @@ export function ReservationFormPage({
     void _loadAvailability(...initialStay);
   }, [_loadAvailability, initialStay]);
 
-  useBlocListener(bloc, (next) => {
-    if (!savingRef.current) return;
-    if (next.kind === 'ReservationSaved') {
-      markSaving(false);
-      showSnackBar(next.message);
+  // Save states caused elsewhere do not move the form: only those after its own submission.
+  const { submitted: saving, submit } = useOwnSubmission(
+    bloc,
+    { succeeded: 'ReservationSaved', failed: 'ReservationSaveError' },
+    () => {
+      const saved = bloc.state;
       if (_isEdit) pop(true);
-      else replace(<ReservationDetailScreen id={next.reservation.id} />, true);
-    } else if (next.kind === 'ReservationSaveError') {
-      markSaving(false);
-      showSnackBar(next.message, true);
-    }
-  });
+      else if (saved.kind === 'ReservationSaved') {
+        replace(<ReservationDetailScreen id={saved.reservation.id} />, true);
+      }
+    },
+  );
 
   const options = availability.options ?? [];
   const chosen = options.find((o) => o.roomTypeId === roomTypeId);
@@ -226,7 +218,7 @@ export function ReservationFormPage({
 
   const _submit = (event: FormEvent) => {
     event.preventDefault();
-    if (savingRef.current) return;
+    if (saving) return;
     if (guest === null) {
       showSnackBar('Pilih tamu terlebih dahulu.', true);
       return;
@@ -251,9 +243,10 @@ export function ReservationFormPage({
       specialRequests,
       notes,
     });
-    markSaving(true);
-    bloc.add(
-      _isEdit ? new ReservationUpdate(reservation.id, request) : new ReservationCreate(request),
+    submit(() =>
+      bloc.add(
+        _isEdit ? new ReservationUpdate(reservation.id, request) : new ReservationCreate(request),
+      ),
     );
   };
 
@@ -357,38 +350,22 @@ export function ReservationFormPage({
           />
         </Card>
 
-        <_Label id={ids.source}>Sumber booking</_Label>
-        <Box
-          role="group"
-          aria-labelledby={ids.source}
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
-        >
-          {RESERVATION_SOURCES.map((s) => (
-            <ChoiceChip
-              key={s.key}
-              selected={bookingSource === s.key}
-              onSelect={() => setBookingSource(s.key)}
-            >
-              {s.label}
-            </ChoiceChip>
-          ))}
-        </Box>
+        <_Label>Sumber booking</_Label>
+        <ChoiceChips
+          heading="Sumber booking"
+          showHeading={false}
+          options={RESERVATION_SOURCES}
+          chosen={bookingSource}
+          onChoose={setBookingSource}
+        />
         {bookingSource === 'ota' && (
-          <Box
-            role="group"
-            aria-label="Channel OTA"
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
-          >
-            {OTA_CHANNELS.map((c) => (
-              <ChoiceChip
-                key={c.key}
-                selected={channel === c.key}
-                onSelect={() => setChannel(c.key)}
-              >
-                {c.label}
-              </ChoiceChip>
-            ))}
-          </Box>
+          <ChoiceChips
+            heading="Channel OTA"
+            showHeading={false}
+            options={OTA_CHANNELS}
+            chosen={channel}
+            onChoose={setChannel}
+          />
         )}
 
         <_Label>Catatan</_Label>
