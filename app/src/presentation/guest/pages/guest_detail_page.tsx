@@ -22,6 +22,7 @@ import { useOwnSubmission } from '../../../core/components/use_own_submission';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
 import { AppColors } from '../../../core/theme/app_colors';
+import { visuallyHidden } from '../../../core/theme/app_theme';
 import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
 import { GuestModel } from '../../../data/models/responses/guest_model';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
@@ -34,16 +35,9 @@ import { GuestInitial } from '../widgets/guest_initial';
 import { GuestFormPage } from './guest_form_page';
 
 const VIP = '#C2410C';
+/** The VIP orange reads at 4.48:1 on its own tint; the label takes a darker shade of it. */
+const VIP_TEXT = '#9A3412';
 const CONTENT_MAX_WIDTH = 700;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** An icon and a text; "-" stands for a text that is absent or empty. */
 function _infoRow({ icon, label, text }: { icon: ReactNode; label: string; text: string | null }) {
@@ -64,7 +58,18 @@ function _infoRow({ icon, label, text }: { icon: ReactNode; label: string; text:
 }
 
 /** A mark of the guest: a tinted pill with its label, after an icon when given. */
-function _Mark({ label, color, icon }: { label: string; color: string; icon?: ReactNode }) {
+function _Mark({
+  label,
+  color,
+  textColor,
+  icon,
+}: {
+  label: string;
+  color: string;
+  /** Darker than `color` where that reads below 4.5:1 on its own tint. */
+  textColor: string;
+  icon?: ReactNode;
+}) {
   return (
     <Box
       component="span"
@@ -77,7 +82,7 @@ function _Mark({ label, color, icon }: { label: string; color: string; icon?: Re
         borderRadius: 999,
         bgcolor: alpha(color, 0.1),
         border: `1px solid ${alpha(color, 0.25)}`,
-        color: StatusBadge.readable(color),
+        color: textColor,
         fontSize: 13,
         fontWeight: 600,
         '& svg': { fontSize: 16, color },
@@ -103,8 +108,14 @@ function _Profile({ guest: g }: { guest: GuestModel }) {
         </Typography>
         {(g.isVip || g.isBlacklisted) && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 0.75 }}>
-            {g.isVip && <_Mark label="VIP" color={VIP} icon={<Star />} />}
-            {g.isBlacklisted && <_Mark label="Blacklist" color={AppColors.red} />}
+            {g.isVip && <_Mark label="VIP" color={VIP} textColor={VIP_TEXT} icon={<Star />} />}
+            {g.isBlacklisted && (
+              <_Mark
+                label="Blacklist"
+                color={AppColors.red}
+                textColor={StatusBadge.readable(AppColors.red)}
+              />
+            )}
           </Box>
         )}
         <Typography sx={{ fontSize: 14, color: AppColors.slate }}>

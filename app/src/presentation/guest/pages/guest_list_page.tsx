@@ -87,7 +87,15 @@ function ListArea({
             <Box
               component="ul"
               aria-label="Daftar tamu"
-              sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+              // One column that never grows past the screen, however long a name.
+              sx={{
+                listStyle: 'none',
+                m: 0,
+                p: 0,
+                display: 'grid',
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: 1,
+              }}
             >
               {state.guests.map((guest) => (
                 <li key={guest.id}>

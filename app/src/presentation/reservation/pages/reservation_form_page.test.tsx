@@ -89,7 +89,7 @@ const step = (label: string) => ({
 });
 const submit = (name = 'Buat reservasi') => press(name);
 const pickGuest = async (name: string) => {
-  press(/^Tamu/);
+  press(/^Tamu:/);
   fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 };
@@ -191,7 +191,7 @@ test('a new booking: OTA with Agoda, notes trimmed; the detail replaces the form
   const { sent, result } = showForm();
   await flush();
   await pickGuest('Rina Wulandari');
-  expect(screen.getByRole('button', { name: /^Tamu Rina Wulandari/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tamu: Rina Wulandari' })).toBeTruthy();
   fireEvent.click(radio('Suite'));
   fireEvent.click(chip('OTA') as HTMLElement);
   expect(chip('Traveloka')?.getAttribute('aria-pressed')).toBe('true');
@@ -296,7 +296,7 @@ test('a failed availability load offers "Ulangi", which asks again', async () =>
 describe('the guest picker', () => {
   test('lists matches; a blacklisted guest is marked and cannot be chosen', async () => {
     const { guests } = showForm();
-    press(/^Tamu/);
+    press(/^Tamu:/);
     const sheet = await screen.findByRole('dialog');
     const search = within(sheet).getByRole('textbox', { name: 'Cari nama, no. HP, atau email' });
     expect(document.activeElement).toBe(search);
@@ -320,18 +320,18 @@ describe('the guest picker', () => {
     guests.answers.create = success(
       GuestModel.fromJson(makeGuestJson({ id: 31, name: 'Dewi Lestari' })),
     );
-    press(/^Tamu/);
+    press(/^Tamu:/);
     fireEvent.click(await screen.findByRole('button', { name: 'Tamu baru' }));
     expect(await screen.findByRole('heading', { name: 'Tamu Baru' })).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Nama lengkap'), { target: { value: 'Dewi Lestari' } });
     press('Simpan tamu');
-    expect(await screen.findByRole('button', { name: /^Tamu Dewi Lestari/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Tamu: Dewi Lestari' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Reservasi Baru' })).toBeTruthy();
   });
 
   test("leaving the new guest's form goes back to the search", async () => {
     showForm();
-    press(/^Tamu/);
+    press(/^Tamu:/);
     fireEvent.click(await screen.findByRole('button', { name: 'Tamu baru' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Kembali' }));
     expect(await screen.findByRole('button', { name: 'Tamu baru' })).toBeTruthy();

@@ -25,7 +25,7 @@ import {
   toFormattedDate,
 } from '../../../core/extensions/date_time_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import { insetFocusRing } from '../../../core/theme/app_theme';
+import { insetFocusRing, visuallyHidden } from '../../../core/theme/app_theme';
 import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
 import { ReservationRemoteDatasource } from '../../../data/datasources/reservation_remote_datasource';
 import {
@@ -127,7 +127,7 @@ export function ReservationFormPage({
   });
   // Only the newest load's answer counts: an older one may come back after it.
   const latestLoad = useRef(0);
-  const ids = { guest: useId(), dates: useId(), type: useId(), persons: useId() };
+  const ids = { type: useId(), persons: useId() };
 
   const _loadAvailability = useCallback(
     async (checkIn: Date, checkOut: Date) => {
@@ -290,16 +290,14 @@ export function ReservationFormPage({
   return (
     <ScreenScaffold title={_isEdit ? 'Ubah Reservasi' : 'Reservasi Baru'} maxWidth={640}>
       <Box component="form" noValidate onSubmit={_submit} sx={{ display: 'grid', gap: 1.5 }}>
-        <_Label id={ids.guest}>Tamu</_Label>
+        <_Label>Tamu</_Label>
         <Card>
-          <ButtonBase
-            aria-labelledby={`${ids.guest} ${ids.guest}-value`}
-            onClick={() => void _pickGuest()}
-            sx={rowSx}
-          >
+          <ButtonBase onClick={() => void _pickGuest()} sx={rowSx}>
             <PersonOutlined aria-hidden sx={{ color: AppColors.brandGreen }} />
+            <Box component="span" sx={visuallyHidden}>
+              Tamu:
+            </Box>
             <Typography
-              id={`${ids.guest}-value`}
               sx={{
                 flex: 1,
                 minWidth: 0,
@@ -314,15 +312,14 @@ export function ReservationFormPage({
           </ButtonBase>
         </Card>
 
-        <_Label id={ids.dates}>Tanggal menginap</_Label>
+        <_Label>Tanggal menginap</_Label>
         <Card>
-          <ButtonBase
-            aria-labelledby={`${ids.dates} ${ids.dates}-value`}
-            onClick={() => void _pickDates()}
-            sx={rowSx}
-          >
+          <ButtonBase onClick={() => void _pickDates()} sx={rowSx}>
             <DateRange aria-hidden sx={{ color: AppColors.brandGreen }} />
-            <Box id={`${ids.dates}-value`} sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="span" sx={visuallyHidden}>
+              Tanggal menginap:
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
                 {`${toFormattedDate(_checkIn)} → ${toFormattedDate(_checkOut)}`}
               </Typography>
