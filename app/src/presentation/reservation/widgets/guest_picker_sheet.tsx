@@ -112,7 +112,8 @@ function GuestPicker({
     cancelTimer();
     timer.current = setTimeout(() => {
       timer.current = null;
-      void search(next);
+      // A sheet that is closing (still sliding away) searches no more.
+      if (isMounted()) void search(next);
     }, SEARCH_PAUSE_MS);
   };
 
