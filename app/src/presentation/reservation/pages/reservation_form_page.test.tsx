@@ -315,6 +315,25 @@ describe('the guest picker', () => {
     ]);
   });
 
+  test('a burst of typing sends one search 350 ms after the last key', async () => {
+    vi.useFakeTimers({
+      now: new Date(2024, 7, 1, 10, 30),
+      toFake: ['Date', 'setTimeout', 'clearTimeout'],
+    });
+    const { guests } = showForm();
+    press(/^Tamu:/);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const search = screen.getByRole('textbox', { name: 'Cari nama, no. HP, atau email' });
+    for (const text of ['r', 'ri', 'rin']) fireEvent.change(search, { target: { value: text } });
+    await act(() => vi.advanceTimersByTimeAsync(349));
+    expect(guests.calls).toEqual([['getAll', '']]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(guests.calls).toEqual([
+      ['getAll', ''],
+      ['getAll', 'rin'],
+    ]);
+  });
+
   test('"Tamu baru" adds a guest through the guest form and picks them', async () => {
     const { guests } = showForm();
     guests.answers.create = success(
