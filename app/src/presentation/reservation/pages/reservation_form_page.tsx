@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import MuiButton from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DateRange from '@mui/icons-material/DateRange';
 import EditCalendar from '@mui/icons-material/EditCalendar';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { FilledButton } from '../../../core/components/button';
 import { ChoiceChips } from '../../../core/components/choice_chips';
@@ -25,7 +21,6 @@ import {
   toFormattedDate,
 } from '../../../core/extensions/date_time_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import { insetFocusRing, visuallyHidden } from '../../../core/theme/app_theme';
 import { GuestRemoteDatasource } from '../../../data/datasources/guest_remote_datasource';
 import { ReservationRemoteDatasource } from '../../../data/datasources/reservation_remote_datasource';
 import {
@@ -46,7 +41,8 @@ import { GuestFormScreen } from '../../guest/guest_form_screen';
 import { ReservationCreate, ReservationUpdate } from '../bloc/reservation_event';
 import { ReservationDetailScreen } from '../reservation_detail_screen';
 import { showGuestPicker, type GuestSearch } from '../widgets/guest_picker_sheet';
-import { _Label, _RoomTypeOption, _Stepper } from '../widgets/reservation_form_parts';
+import { _Label, _PickRow, _RoomTypes, _Stepper } from '../widgets/reservation_form_parts';
+import { useAvailability } from '../widgets/use_availability';
 
 /** Without a chosen room type's own limit, adults go up to this; children always do. */
 const MOST_PERSONS = 10;
@@ -58,13 +54,6 @@ const sourceOf = (r: ReservationModel | undefined): ReservationSource =>
 const channelOf = (r: ReservationModel | undefined): OtaChannel =>
   OTA_CHANNELS.find((c) => c.key === r?.channel)?.key ?? 'traveloka';
 
-interface Availability {
-  loading: boolean;
-  /** The last list received; kept, though not shown, while the last load's failure is. */
-  options: readonly AvailabilityModel[] | null;
-  failure: string | null;
-}
-
 /** Where the form reads live availability and searches guests; the service when not given. */
 export interface ReservationFormSources {
   availability: Pick<ReservationRemoteDatasource, 'availability'>;
@@ -75,18 +64,6 @@ const serviceSources = (): ReservationFormSources => ({
   availability: new ReservationRemoteDatasource(),
   guests: new GuestRemoteDatasource(),
 });
-
-const rowSx = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
-  px: 2,
-  py: 1.75,
-  textAlign: 'left',
-  borderRadius: 'inherit',
-  '&.Mui-focusVisible': insetFocusRing,
-} as const;
 
 /**
  * Takes a booking, or changes the reservation given: guest, nights, a room type from live
@@ -120,32 +97,8 @@ export function ReservationFormPage({
   const [channel, setChannel] = useState(() => channelOf(reservation));
   const [specialRequests, setSpecialRequests] = useState(reservation?.specialRequests ?? '');
   const [notes, setNotes] = useState(reservation?.notes ?? '');
-  const [availability, setAvailability] = useState<Availability>({
-    loading: false,
-    options: null,
-    failure: null,
-  });
-  // Only the newest load's answer counts: an older one may come back after it.
-  const latestLoad = useRef(0);
+  const { availability, load: _loadAvailability } = useAvailability(source.availability);
   const ids = { type: useId(), persons: useId() };
-
-  const _loadAvailability = useCallback(
-    async (checkIn: Date, checkOut: Date) => {
-      const asked = ++latestLoad.current;
-      setAvailability((shown) => ({ ...shown, loading: true, failure: null }));
-      const today = startOfDay(new Date());
-      // A stay that began in the past is priced from today.
-      const from = checkIn > today ? checkIn : today;
-      const outcome = await source.availability.availability(toApiDate(from), toApiDate(checkOut));
-      if (!isMounted() || asked !== latestLoad.current) return;
-      setAvailability((shown) =>
-        outcome.ok
-          ? { loading: false, options: outcome.value, failure: null }
-          : { loading: false, options: shown.options, failure: outcome.failure },
-      );
-    },
-    [source, isMounted],
-  );
 
   const [initialStay] = useState(() => [_checkIn, _checkOut] as const);
   useEffect(() => {
@@ -250,89 +203,51 @@ export function ReservationFormPage({
     );
   };
 
-  const roomTypes = () => {
-    if (availability.loading) {
-      return (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-          <CircularProgress size={32} aria-label="Memuat tipe kamar" />
-        </Box>
-      );
-    }
-    if (availability.failure !== null) {
-      return (
-        <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-          <ErrorOutlined aria-hidden sx={{ color: AppColors.red }} />
-          <Typography sx={{ flex: 1, fontSize: 14 }}>{availability.failure}</Typography>
-          <MuiButton
-            onClick={() => void _loadAvailability(_checkIn, _checkOut)}
-            sx={{ fontWeight: 700 }}
-          >
-            Ulangi
-          </MuiButton>
-        </Card>
-      );
-    }
-    return (
-      <Box role="radiogroup" aria-labelledby={ids.type} sx={{ display: 'grid', gap: 1 }}>
-        {options.map((option) => (
-          <_RoomTypeOption
-            key={option.roomTypeId}
-            option={option}
-            selected={option.roomTypeId === roomTypeId}
-            enabled={isEnabled(option)}
-            onTap={() => choose(option)}
-          />
-        ))}
-      </Box>
-    );
-  };
-
   return (
     <ScreenScaffold title={_isEdit ? 'Ubah Reservasi' : 'Reservasi Baru'} maxWidth={640}>
       <Box component="form" noValidate onSubmit={_submit} sx={{ display: 'grid', gap: 1.5 }}>
         <_Label>Tamu</_Label>
-        <Card>
-          <ButtonBase onClick={() => void _pickGuest()} sx={rowSx}>
-            <PersonOutlined aria-hidden sx={{ color: AppColors.brandGreen }} />
-            <Box component="span" sx={visuallyHidden}>
-              Tamu:
-            </Box>
-            <Typography
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 15,
-                fontWeight: guest ? 600 : 400,
-                color: guest ? AppColors.ink : AppColors.slate,
-              }}
-            >
-              {guest ? (guest.name ?? '—') : 'Pilih tamu'}
-            </Typography>
-            <ChevronRight aria-hidden sx={{ color: AppColors.slate }} />
-          </ButtonBase>
-        </Card>
+        <_PickRow
+          label="Tamu"
+          icon={<PersonOutlined />}
+          trailing={<ChevronRight />}
+          onTap={() => void _pickGuest()}
+        >
+          <Typography
+            sx={{
+              fontSize: 15,
+              fontWeight: guest ? 600 : 400,
+              color: guest ? AppColors.ink : AppColors.slate,
+            }}
+          >
+            {guest ? (guest.name ?? '—') : 'Pilih tamu'}
+          </Typography>
+        </_PickRow>
 
         <_Label>Tanggal menginap</_Label>
-        <Card>
-          <ButtonBase onClick={() => void _pickDates()} sx={rowSx}>
-            <DateRange aria-hidden sx={{ color: AppColors.brandGreen }} />
-            <Box component="span" sx={visuallyHidden}>
-              Tanggal menginap:
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
-                {`${toFormattedDate(_checkIn)} → ${toFormattedDate(_checkOut)}`}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: AppColors.slate }}>
-                {`${_nights} malam`}
-              </Typography>
-            </Box>
-            <EditCalendar aria-hidden sx={{ color: AppColors.slate }} />
-          </ButtonBase>
-        </Card>
+        <_PickRow
+          label="Tanggal menginap"
+          icon={<DateRange />}
+          trailing={<EditCalendar />}
+          onTap={() => void _pickDates()}
+        >
+          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+            {`${toFormattedDate(_checkIn)} → ${toFormattedDate(_checkOut)}`}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 13, color: AppColors.slate }}
+          >{`${_nights} malam`}</Typography>
+        </_PickRow>
 
         <_Label id={ids.type}>Tipe kamar</_Label>
-        {roomTypes()}
+        <_RoomTypes
+          labelledBy={ids.type}
+          availability={availability}
+          selectedId={roomTypeId}
+          isEnabled={isEnabled}
+          onChoose={choose}
+          onRetry={() => void _loadAvailability(_checkIn, _checkOut)}
+        />
 
         <_Label id={ids.persons}>Jumlah tamu</_Label>
         <Card role="group" aria-labelledby={ids.persons} sx={{ px: 2, py: 1 }}>
