@@ -22,11 +22,19 @@ export interface BrowserSession {
   newPage(): Promise<Page>;
 }
 
+export interface SessionOptions {
+  /**
+   * Pins the service's day and sets the browser's clock to that day, at 10:00 Jakarta time, from
+   * where it runs on: for screens that take their dates from the device.
+   */
+  today?: string;
+}
+
 /**
  * Registers the hooks of one describe block: its own stand-in service with fresh demo data and its
  * own browser for the block, a fresh context per test. Uncaught errors in the app fail the test.
  */
-export function useBrowserSession(device: Device): BrowserSession {
+export function useBrowserSession(device: Device, options: SessionOptions = {}): BrowserSession {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -37,6 +45,9 @@ export function useBrowserSession(device: Device): BrowserSession {
     if (!browser) throw new Error('The browser did not start.');
     const context = await browser.newContext(device.options);
     deviceOfContext.set(context, device);
+    if (options.today !== undefined) {
+      await context.clock.setSystemTime(new Date(`${options.today}T10:00:00+07:00`));
+    }
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -44,7 +55,7 @@ export function useBrowserSession(device: Device): BrowserSession {
   }
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(options);
     browser = await launchChromium();
   });
 

@@ -14,13 +14,16 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** The stand-in service with fresh in-memory demo data, serving the built app, on a free port. */
-export async function startStack(): Promise<Stack> {
+/**
+ * The stand-in service with fresh in-memory demo data, serving the built app, on a free port; its
+ * day is `today` (the seed and every property's day).
+ */
+export async function startStack(options: { today?: string } = {}): Promise<Stack> {
   if (!existsSync(`${APP_DIST}index.html`)) throw new Error(BUILD_FIRST);
   const { buildApp } = await import('../../server/src/app.js');
   const app = await buildApp({
     memory: true,
-    today: TODAY,
+    today: options.today ?? TODAY,
     staticDir: APP_DIST,
     demoPassword: demoPassword(),
     logger: false,
