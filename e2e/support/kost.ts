@@ -47,3 +47,14 @@ export function invoiceCard(page: Page, ...texts: string[]): Locator {
 export function remainderLine(page: Page): Locator {
   return page.getByText(/^\d+ tagihan · sisa /).filter({ visible: true });
 }
+
+/** The JSON bodies the page posts to paths that contain `part`, in the order sent. */
+export function recordPostedBodies(page: Page, part: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes(part)) {
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  return bodies;
+}
