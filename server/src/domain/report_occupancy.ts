@@ -11,7 +11,7 @@
  */
 import { addDays, daysBetween, daysThrough, type IsoDay } from './calendar_days.js';
 import type { ContractFacts } from './contract_facts.js';
-import { dayAt } from './property_day.js';
+import { dayBoundsUtc } from './property_day.js';
 import type { StayFacts } from './stay_facts.js';
 
 export interface ReportStay extends Pick<
@@ -33,18 +33,42 @@ export function percentToOneDecimal(part: number, whole: number): number {
   return Math.floor((part * 2000 + whole) / (2 * whole)) / 10;
 }
 
+/**
+ * The property's day of an instant, as far as the range needs it: the day itself within the
+ * range, else a day before or after it. Found among the range's day starts, without a time-zone
+ * conversion per stay.
+ */
+function dayFinder(days: readonly IsoDay[], timeZone: string): (instant: string) => IsoDay {
+  const first = days[0] ?? '';
+  const last = days[days.length - 1] ?? first;
+  const starts = days.map((day) => dayBoundsUtc(day, timeZone).startMs);
+  const end = dayBoundsUtc(last, timeZone).endMs;
+  return (instant) => {
+    const ms = Date.parse(instant);
+    if (!(ms >= (starts[0] ?? end))) return addDays(first, -1);
+    if (ms >= end) return addDays(last, 1);
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((starts[middle] ?? end) <= ms) low = middle;
+      else high = middle - 1;
+    }
+    return days[low] ?? first;
+  };
+}
+
 /** The nights [first, end) a stay occupies, or null when it counts for none. */
 function occupiedNights(
   stay: ReportStay,
   today: IsoDay,
-  timeZone: string,
+  dayOf: (instant: string) => IsoDay,
 ): [IsoDay, IsoDay] | null {
   switch (stay.status) {
     case 'checked_in':
       return [stay.check_in, stay.check_out];
     case 'checked_out': {
-      const left =
-        stay.checked_out_at === null ? null : dayAt(Date.parse(stay.checked_out_at), timeZone);
+      const left = stay.checked_out_at === null ? null : dayOf(stay.checked_out_at);
       return [stay.check_in, left !== null && left < stay.check_out ? left : stay.check_out];
     }
     case 'pending':
@@ -73,8 +97,9 @@ export function occupancyReport(input: {
     for (let index = start; index < stop; index += 1)
       occupied[index] = (occupied[index] ?? 0) + rooms;
   };
+  const dayOf = dayFinder(days, input.timeZone);
   for (const stay of input.stays) {
-    const nights = occupiedNights(stay, input.today, input.timeZone);
+    const nights = occupiedNights(stay, input.today, dayOf);
     if (nights !== null) countNights(nights[0], nights[1], stay.room_qty);
   }
   for (const contract of input.contracts) {

@@ -111,9 +111,17 @@ export function kostSummary(input: {
   noticeDays: number;
 }) {
   const { today } = input;
+  const byRoom = new Map<number, MapContract[]>();
+  for (const contract of input.contracts) {
+    const own = byRoom.get(contract.room_id);
+    if (own === undefined) byRoom.set(contract.room_id, [contract]);
+    else own.push(contract);
+  }
   const rooms = [...input.rooms]
     .sort(compareByFloorAndName)
-    .map((room) => roomTenancy(room, input.contracts, input.invoices, today, input.noticeDays));
+    .map((room) =>
+      roomTenancy(room, byRoom.get(room.id) ?? [], input.invoices, today, input.noticeDays),
+    );
   const pastDue = input.invoices.filter((invoice) => isPastDue(invoice, today));
   return {
     rooms,
