@@ -14,11 +14,13 @@ import {
   rentPaymentRefusal,
 } from '../domain/rent_payments.js';
 import { rentInvoiceFilters, rentInvoiceStatuses } from '../domain/vocabularies.js';
+import { AnswerCache } from '../http/answer_cache.js';
 import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { InvoiceRow } from '../store/rent_invoices.js';
 import { refusedWith } from './refusals.js';
-import { openRentDesk, rentDeskOf } from './rent_desk.js';
+import { sendKept } from './kept_answers.js';
+import { rentDeskOf, type RentDeskOpener } from './rent_desk.js';
 
 const day = () => z.string().describe('yyyy-MM-dd, the property’s day');
 const rupiah = () => z.number().int().describe('Whole rupiah');
@@ -65,15 +67,19 @@ function answerOfRow(row: InvoiceRow, today: IsoDay) {
   return invoiceAnswer(row, invoiceState(row, [{ amount: row.paid_amount }], today));
 }
 
-export const kostInvoiceRoutes: FastifyPluginAsyncZod = async (app) => {
+export const kostInvoiceRoutes: FastifyPluginAsyncZod<{ openDesk: RentDeskOpener }> = async (
+  app,
+  { openDesk },
+) => {
   const { rentInvoices } = app.stores;
+  const kept = new AnswerCache();
   const now = () => new Date(app.clock.nowMs()).toISOString();
 
   app.get(
     '/kost/invoices',
     {
       onRequest: app.authenticate,
-      preValidation: openRentDesk(app, 'rent_ledger'),
+      preValidation: openDesk('rent_ledger'),
       schema: {
         security: signedIn,
         tags: ['kost'],
@@ -83,22 +89,24 @@ export const kostInvoiceRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses(answerOf(z.array(rentInvoiceSchema)), 401, 403, 404, 422),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const desk = rentDeskOf(request);
       const filter = request.query.filter ?? '';
       const refusal = invoiceFilterRefusal(request.query.filter);
       if (refusal !== null) throw refusedWith(refusal);
       if (!rentInvoiceFilters.has(filter)) throw refusedWith({ message: unknownFilterMessage });
-      const rows =
-        filter === 'paid'
-          ? await rentInvoices.listPaid(desk.propertyId)
-          : await rentInvoices.listOpen(desk.propertyId);
-      return {
-        data: invoiceList(
-          filter,
-          rows.map((row) => answerOfRow(row, desk.today)),
-        ),
-      };
+      return sendKept(reply, kept, desk, filter, async () => {
+        const rows =
+          filter === 'paid'
+            ? await rentInvoices.listPaid(desk.propertyId)
+            : await rentInvoices.listOpen(desk.propertyId);
+        return {
+          data: invoiceList(
+            filter,
+            rows.map((row) => answerOfRow(row, desk.today)),
+          ),
+        };
+      });
     },
   );
 
@@ -106,7 +114,7 @@ export const kostInvoiceRoutes: FastifyPluginAsyncZod = async (app) => {
     '/kost/invoices/:id/payments',
     {
       onRequest: app.authenticate,
-      preValidation: openRentDesk(app, 'rent_ledger'),
+      preValidation: openDesk('rent_ledger'),
       schema: {
         security: signedIn,
         tags: ['kost'],

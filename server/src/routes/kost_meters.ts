@@ -7,7 +7,7 @@ import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import { recordMeterReading } from '../store/rent_ledger.js';
 import { refusedWith } from './refusals.js';
-import { openRentDesk, rentDeskOf, type RentDesk } from './rent_desk.js';
+import { rentDeskOf, type RentDesk, type RentDeskOpener } from './rent_desk.js';
 
 const meterRoomSchema = z
   .object({
@@ -41,7 +41,10 @@ const readingBody = z.object({
   current_value: z.number().catch(Number.NaN).describe('kWh'),
 });
 
-export const kostMeterRoutes: FastifyPluginAsyncZod = async (app) => {
+export const kostMeterRoutes: FastifyPluginAsyncZod<{ openDesk: RentDeskOpener }> = async (
+  app,
+  { openDesk },
+) => {
   const { contracts, meterReadings } = app.stores;
   const now = () => new Date(app.clock.nowMs()).toISOString();
 
@@ -68,7 +71,7 @@ export const kostMeterRoutes: FastifyPluginAsyncZod = async (app) => {
 
   const access = {
     onRequest: app.authenticate,
-    preValidation: openRentDesk(app, 'meters'),
+    preValidation: openDesk('meters'),
   };
 
   app.get(

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { addDays } from '../domain/calendar_days.js';
 import { openPropertyBed } from '../testing/property_bed.js';
-import { call, makeTestApp, testToday, tokenFor } from '../testing/test_app.js';
+import { createReopenableDatabase } from '../testing/test_database.js';
+import { buildTestApp, call, makeTestApp, testToday, tokenFor } from '../testing/test_app.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -249,5 +250,36 @@ describe('the room map', () => {
       monthly_rate: null,
     });
     expect(stats).toEqual({ vacant: 3, overdue_count: 4, outstanding: 7_807_500 });
+  });
+
+  test('a map one process keeps gives way to a payment made through another', async () => {
+    const database = await createReopenableDatabase();
+    const other = await buildTestApp({ db: database.db });
+    try {
+      app = await makeTestApp({ db: database.db });
+      await other.ready();
+      const [here, there] = [
+        await tokenFor(app, 'resepsionis.kost@demo.wismara.id'),
+        await tokenFor(other, 'resepsionis.kost@demo.wismara.id'),
+      ];
+      const figures = async () =>
+        (await call(app, 'GET', '/kost/summary', here)).json().data.stats.outstanding;
+      expect(await figures()).toBe(7_807_500);
+      expect(await figures()).toBe(7_807_500);
+      const [overdue] = (await call(other, 'GET', '/kost/invoices?filter=overdue', there)).json()
+        .data;
+      const paid = await call(other, 'POST', `/kost/invoices/${overdue.id}/payments`, there, {
+        amount: 7_500,
+        method: 'cash',
+      });
+      expect(paid.statusCode).toBe(200);
+      expect(await figures()).toBe(7_800_000);
+      const listed = (await call(app, 'GET', '/kost/invoices?filter=overdue', here)).json().data;
+      expect(listed[0].balance).toBe(overdue.balance - 7_500);
+    } finally {
+      await other.close();
+      await app.close();
+      await database.drop();
+    }
   });
 });

@@ -2,8 +2,10 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { kostSummary } from '../domain/tenancy_map.js';
 import { tenancyStates } from '../domain/vocabularies.js';
+import { AnswerCache } from '../http/answer_cache.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
-import { openRentDesk, rentDeskOf } from './rent_desk.js';
+import { sendKept } from './kept_answers.js';
+import { rentDeskOf, type RentDeskOpener } from './rent_desk.js';
 
 const day = () => z.string().describe('yyyy-MM-dd, the property’s day');
 
@@ -40,14 +42,18 @@ const summarySchema = z
   })
   .meta({ id: 'KostSummary' });
 
-export const kostSummaryRoutes: FastifyPluginAsyncZod = async (app) => {
+export const kostSummaryRoutes: FastifyPluginAsyncZod<{ openDesk: RentDeskOpener }> = async (
+  app,
+  { openDesk },
+) => {
   const { contracts, rentInvoices } = app.stores;
+  const kept = new AnswerCache();
 
   app.get(
     '/kost/summary',
     {
       onRequest: app.authenticate,
-      preValidation: openRentDesk(app, 'rent_ledger'),
+      preValidation: openDesk('rent_ledger'),
       schema: {
         security: signedIn,
         tags: ['kost'],
@@ -55,22 +61,24 @@ export const kostSummaryRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses(answerOf(summarySchema), 401, 403, 404),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const desk = rentDeskOf(request);
-      const [rooms, live, open] = await Promise.all([
-        contracts.monthlyRooms(desk.propertyId),
-        contracts.liveWithTenants(desk.propertyId, desk.today),
-        rentInvoices.openBalances(desk.propertyId),
-      ]);
-      return {
-        data: kostSummary({
-          rooms,
-          contracts: live,
-          invoices: open,
-          today: desk.today,
-          noticeDays: desk.settings.notice_days,
-        }),
-      };
+      return sendKept(reply, kept, desk, 'summary', async () => {
+        const [rooms, live, open] = await Promise.all([
+          contracts.monthlyRooms(desk.propertyId),
+          contracts.liveWithTenants(desk.propertyId, desk.today),
+          rentInvoices.openBalances(desk.propertyId),
+        ]);
+        return {
+          data: kostSummary({
+            rooms,
+            contracts: live,
+            invoices: open,
+            today: desk.today,
+            noticeDays: desk.settings.notice_days,
+          }),
+        };
+      });
     },
   );
 };

@@ -130,6 +130,8 @@ describe('against the dashboard', () => {
     const stays = (await call(app, 'GET', '/reservations?view=in_house&per_page=50', token)).json()
       .data as { id: number; balance: number }[];
     const stay = stays.find((entry) => entry.balance >= 1000);
+    const day = (await call(app, 'GET', '/dashboard', token)).json().data.date;
+    const before = (await report(token, `?from=${day}&to=${day}`)).json().data.revenue;
     const paid = await call(app, 'POST', `/reservations/${stay?.id}/payments`, token, {
       payment_method: 'qris',
       amount: 1000,
@@ -141,6 +143,8 @@ describe('against the dashboard', () => {
     expect(revenue.total).toBe(dashboard.revenue.today);
     expect(revenue.transactions).toBe(dashboard.revenue.today_count);
     expect(revenue.transactions).toBeGreaterThan(0);
+    // The report read before the payment is not the one answered after it.
+    expect(revenue.total).toBe(before.total + 1000);
   });
 });
 

@@ -4,9 +4,11 @@ import { featureAccess, forbiddenMessage } from '../domain/feature_access.js';
 import { propertyToday } from '../domain/property_day.js';
 import { propertyReport, reportRangeRefusal } from '../domain/report_figures.js';
 import { rangeBoundsUtc } from '../domain/report_revenue.js';
+import { AnswerCache } from '../http/answer_cache.js';
 import { sessionOf } from '../http/authenticate.js';
 import { forbidden, notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
+import { sendKept } from './kept_answers.js';
 import { refusedWith } from './refusals.js';
 
 const day = () => z.string().describe('yyyy-MM-dd, a day of the property’s calendar');
@@ -49,6 +51,7 @@ const reportSchema = z
 
 export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
   const { reports } = app.stores;
+  const kept = new AnswerCache();
 
   app.get(
     '/reports',
@@ -62,7 +65,7 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses(answerOf(reportSchema), 401, 403, 404, 422),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const session = sessionOf(request);
       const property = session.property;
       if (property === null) throw notFound();
@@ -76,33 +79,39 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
       if (refusal !== null) throw refusedWith(refusal);
       const from = request.query.from ?? '';
       const to = request.query.to ?? '';
-      const bounds = rangeBoundsUtc(from, to, property.time_zone);
-      const range = {
-        start: new Date(bounds.startMs).toISOString(),
-        end: new Date(bounds.endMs).toISOString(),
-      };
+      const today = propertyToday(app.clock, property.time_zone);
       const tenancies = session.modules.includes('tenancies');
-      const [totalRooms, stays, contracts, payments, rentPayments] = await Promise.all([
-        reports.activeRoomCount(property.id),
-        reports.stays(property.id, from, to),
-        tenancies ? reports.contracts(property.id, from, to) : [],
-        reports.payments(property.id, range),
-        tenancies ? reports.rentPayments(property.id, range) : [],
-      ]);
-      return {
-        data: propertyReport({
-          from,
-          to,
-          today: propertyToday(app.clock, property.time_zone),
-          timeZone: property.time_zone,
-          modules: session.modules,
-          totalRooms,
-          stays,
-          contracts,
-          payments,
-          rentPayments,
-        }),
-      };
+      // Read before the data: a change committed after it only makes the kept answer older.
+      const stamp = `${await app.stores.deskVersions.versionOf(property.id)}:${today}`;
+      const key = `${from}:${to}:${tenancies ? 'tenancies' : ''}`;
+      return sendKept(reply, kept, { propertyId: property.id, stamp }, key, async () => {
+        const bounds = rangeBoundsUtc(from, to, property.time_zone);
+        const range = {
+          start: new Date(bounds.startMs).toISOString(),
+          end: new Date(bounds.endMs).toISOString(),
+        };
+        const [totalRooms, stays, contracts, payments, rentPayments] = await Promise.all([
+          reports.activeRoomCount(property.id),
+          reports.stays(property.id, from, to),
+          tenancies ? reports.contracts(property.id, from, to) : [],
+          reports.payments(property.id, range),
+          tenancies ? reports.rentPayments(property.id, range) : [],
+        ]);
+        return {
+          data: propertyReport({
+            from,
+            to,
+            today,
+            timeZone: property.time_zone,
+            modules: session.modules,
+            totalRooms,
+            stays,
+            contracts,
+            payments,
+            rentPayments,
+          }),
+        };
+      });
     },
   );
 };

@@ -1,4 +1,4 @@
-import { sql, type ColumnDefinitionBuilder } from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
 import type { Migration } from './migration.js';
 
 /** A text column that holds one key of a closed list. */
@@ -6,6 +6,44 @@ const oneOf = (column: string, keys: readonly string[]) => (c: ColumnDefinitionB
   c.notNull().check(sql`${sql.ref(column)} in (${sql.join(keys.map((key) => sql.lit(key)))})`);
 
 const rentPaymentMethods = ['cash', 'bank_transfer', 'qris', 'e_wallet', 'other'];
+
+/** The tables of the rent desk; each names its property in `property_id`. */
+const rentDeskTables = [
+  'tenancy_settings',
+  'contracts',
+  'rent_invoices',
+  'rent_payments',
+  'transfer_proofs',
+  'meter_readings',
+];
+
+/**
+ * Every change of the rent desk raises the property's desk version too (the counter of 002), in
+ * the writing transaction, so that an answer kept under a version is one no process has changed
+ * since. The invoice lines are written with their invoice and change with it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as in `Migration.up`
+async function raiseDeskVersions(db: Kysely<any>, engine: 'sqlite' | 'postgres'): Promise<void> {
+  for (const table of rentDeskTables) {
+    if (engine === 'postgres') {
+      await sql`create trigger ${sql.raw(`${table}_desk_version`)} after insert or update or delete on ${sql.table(table)} for each row execute function raise_desk_version()`.execute(
+        db,
+      );
+      continue;
+    }
+    for (const [event, row] of [
+      ['insert', 'new'],
+      ['update', 'new'],
+      ['delete', 'old'],
+    ] as const) {
+      await sql`create trigger ${sql.raw(`${table}_desk_version_${event}`)} after ${sql.raw(event)} on ${sql.table(table)}
+        begin
+          insert or ignore into desk_versions (property_id, version) values (${sql.raw(`${row}.property_id`)}, 0);
+          update desk_versions set version = version + 1 where property_id = ${sql.raw(`${row}.property_id`)};
+        end`.execute(db);
+    }
+  }
+}
 const proofStatuses = ['pending', 'verified', 'rejected'];
 
 /**
@@ -178,5 +216,7 @@ export const rentals: Migration = {
       .column('contract_id')
       .where(sql.ref('invoice_id'), 'is', null)
       .execute();
+
+    await raiseDeskVersions(db, columns.day === 'date' ? 'postgres' : 'sqlite');
   },
 };
