@@ -31,7 +31,7 @@ function freePort() {
   });
 }
 
-async function startProcess(args, env = {}) {
+export async function startProcess(args, env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, [...args(port)], {
     cwd: root,
@@ -60,22 +60,22 @@ async function startProcess(args, env = {}) {
   };
 }
 
-function load(url, headers) {
+function load(url, headers, connections) {
   return new Promise((resolve, reject) => {
     autocannon(
-      { url, headers, connections: CONNECTIONS, duration: MEASURE_SECONDS },
+      { url, headers, connections, duration: MEASURE_SECONDS },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
 }
 
-async function measure(url, headers) {
+export async function measure(url, headers, connections = CONNECTIONS) {
   await new Promise((resolve, reject) =>
-    autocannon({ url, headers, connections: CONNECTIONS, duration: WARM_UP_SECONDS }, (error) =>
+    autocannon({ url, headers, connections, duration: WARM_UP_SECONDS }, (error) =>
       error ? reject(error) : resolve(),
     ),
   );
-  const result = await load(url, headers);
+  const result = await load(url, headers, connections);
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} failed answers, ${result.errors} errors`);
   }
@@ -85,20 +85,20 @@ async function measure(url, headers) {
 const TODAY = '2026-12-19';
 const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
 
-function startService(db) {
+export function startService(db, today = TODAY) {
   return startProcess((port) => [
     'server/dist/main.js',
-    ...['--host', '127.0.0.1', '--port', String(port), '--db', db, '--today', TODAY],
+    ...['--host', '127.0.0.1', '--port', String(port), '--db', db, '--today', today],
     ...['--demo-password', 'demo1234'],
   ]);
 }
 
-async function signIn(origin) {
+export async function signIn(origin, email = 'owner@demo.wismara.id') {
   const response = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      email: 'owner@demo.wismara.id',
+      email,
       password: 'demo1234',
       device_name: 'bench',
     }),
@@ -174,7 +174,7 @@ async function benchReservationList(db) {
   }
 }
 
-async function onSqlite(bench) {
+export async function onSqlite(bench) {
   const dir = mkdtempSync(join(tmpdir(), 'wismara-bench-'));
   try {
     return await bench(join(dir, 'bench.db'));
@@ -184,7 +184,7 @@ async function onSqlite(bench) {
 }
 
 /** Null when no PostgreSQL server is given (WISMARA_BENCH_DATABASE_URL or WISMARA_TEST_DATABASE_URL). */
-async function onPostgres(bench) {
+export async function onPostgres(bench) {
   const url = process.env.WISMARA_BENCH_DATABASE_URL || process.env.WISMARA_TEST_DATABASE_URL;
   if (!url) return null;
   const schema = `wismara_bench_${randomBytes(4).toString('hex')}`;

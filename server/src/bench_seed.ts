@@ -1,6 +1,8 @@
 /**
- * Prepares a benchmark database: the schema, the demo data and the large hotel of the given size.
+ * Prepares a benchmark database: the schema, the demo data and the large hotel of the given size,
+ * or with `--kost-rooms` the large kost instead; prints the large property's id.
  *   node server/dist/bench_seed.js --db FILE|URL --today YYYY-MM-DD --rooms 300 --reservations 5000
+ *   node server/dist/bench_seed.js --db FILE|URL --today YYYY-MM-DD --kost-rooms 200
  */
 import { parseArgs } from 'node:util';
 import { isValidIsoDay } from './clock.js';
@@ -8,6 +10,7 @@ import { isPostgresUrl, openDatabase } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { runSeeds } from './db/seed.js';
 import { demoSeeds } from './db/seeds/index.js';
+import { seedLargeKost } from './db/seeds/large_kost.js';
 import { seedLargeProperty } from './db/seeds/large_property.js';
 import { PasswordHasher } from './domain/password_hashing.js';
 
@@ -17,13 +20,14 @@ const { values } = parseArgs({
     today: { type: 'string' },
     rooms: { type: 'string', default: '300' },
     reservations: { type: 'string', default: '5000' },
+    'kost-rooms': { type: 'string' },
     'demo-password': { type: 'string', default: 'demo1234' },
   },
 });
 const { db, today } = values;
 if (db === undefined || today === undefined || !isValidIsoDay(today)) {
   console.error(
-    'Usage: bench_seed --db FILE|URL --today YYYY-MM-DD [--rooms N] [--reservations N]',
+    'Usage: bench_seed --db FILE|URL --today YYYY-MM-DD [--rooms N] [--reservations N] [--kost-rooms N]',
   );
   process.exit(1);
 }
@@ -40,11 +44,15 @@ try {
     pinnedDay: today,
     demoPasswordHash: await new PasswordHasher().hash(values['demo-password']),
   });
-  const id = await seedLargeProperty(
-    database,
-    { rooms: Number(values.rooms), reservations: Number(values.reservations) },
-    { now, pinnedDay: today },
-  );
+  const kostRooms = values['kost-rooms'];
+  const id =
+    kostRooms === undefined
+      ? await seedLargeProperty(
+          database,
+          { rooms: Number(values.rooms), reservations: Number(values.reservations) },
+          { now, pinnedDay: today },
+        )
+      : await seedLargeKost(database, { rooms: Number(kostRooms) }, { now, pinnedDay: today });
   console.log(id);
 } finally {
   await database.close();

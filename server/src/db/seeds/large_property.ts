@@ -14,7 +14,7 @@ export interface LargePropertySize {
 
 export const largePropertyName = 'Hotel Cendana Raya';
 
-const firstNames = [
+export const firstNames = [
   'Adi',
   'Bima',
   'Citra',
@@ -40,7 +40,7 @@ const firstNames = [
   'Yoga',
   'Zahra',
 ];
-const lastNames = [
+export const lastNames = [
   'Pratama',
   'Wijaya',
   'Santoso',
@@ -59,7 +59,7 @@ const lastNames = [
 ];
 
 /** A deterministic pseudo-random sequence, so that every benchmark run sees the same hotel. */
-function sequence(seed: number) {
+export function sequence(seed: number) {
   let state = seed;
   return (below: number) => {
     state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
