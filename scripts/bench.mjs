@@ -3,8 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
+import { benchRentDesk, benchReport, benchScreens } from './bench/large_properties.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
 import {
+  onPostgres,
+  onSqlite,
   reservationListOnPostgres,
   reservationListOnSqlite,
   serviceOnPostgres,
@@ -92,6 +95,65 @@ const listFigures = (engine, run, budgets) => [
   },
 ];
 
+const rentDeskRuns = {
+  SQLite: once(() => onSqlite(benchRentDesk)),
+  PostgreSQL: once(() => onPostgres(benchRentDesk)),
+};
+const reportRuns = {
+  SQLite: once(() => onSqlite(benchReport)),
+  PostgreSQL: once(() => onPostgres(benchReport)),
+};
+const kost = 'the large kost (200 monthly rooms, two years)';
+const rentDeskFigures = (engine) => {
+  const run = rentDeskRuns[engine];
+  const latency = (path, read) => ({
+    label: `service GET /api/v1/${path} on ${kost}, nothing to issue, on ${engine}, p99 latency at 10 connections`,
+    unit: 'ms',
+    max: 20,
+    measure: async () => (await run())?.[read].p99 ?? null,
+    note: async () => {
+      const result = (await run())[read];
+      return `p50 ${result.p50} ms, ${Math.round(result.perSecond)} requests/s`;
+    },
+  });
+  return [
+    latency('kost/summary', 'summary'),
+    latency('kost/invoices?filter=open', 'open'),
+    {
+      label: `first GET /api/v1/kost/summary a month later on ${engine}, issuing the month's invoices`,
+      unit: 'ms',
+      measure: async () => {
+        const result = await run();
+        return result && Math.round(result.firstRead);
+      },
+      note: async () => {
+        const result = await run();
+        return `${result.issued} invoices issued, the next read ${Math.round(result.secondRead)} ms`;
+      },
+    },
+  ];
+};
+const reportFigures = (engine) => {
+  const run = reportRuns[engine];
+  const report = 'GET /api/v1/reports over 92 days (300 rooms, 5,000 reservations)';
+  return [
+    {
+      label: `service ${report} on ${engine}, p50 latency at 10 connections`,
+      unit: 'ms',
+      measure: async () => (await run())?.p50 ?? null,
+      note: async () => `the first, not yet kept: ${Math.round((await run()).firstRead)} ms`,
+    },
+    {
+      label: `service ${report} on ${engine}, p99 latency at 10 connections`,
+      unit: 'ms',
+      max: 50,
+      measure: async () => (await run())?.p99 ?? null,
+    },
+  ];
+};
+let screens = null;
+const screenTimes = async ({ browser }) => (screens ??= await benchScreens(browser, phone));
+
 // One throttled measurement gives three figures.
 let timing = null;
 const signInTimes = async ({ browser, url }) =>
@@ -111,7 +173,32 @@ const FIGURES = [
   {
     label: 'all JavaScript in app/dist (gzip)',
     unit: 'kB',
+    max: 350,
     measure: async () => kB(await gzipSizeOfAllJavaScript(APP_DIST)),
+  },
+  {
+    label: "JavaScript the kost's first tab loads after sign-in (gzip)",
+    unit: 'kB',
+    measure: async (context) => kB((await screenTimes(context)).firstTabJavaScript),
+  },
+  {
+    label: 'JavaScript opening "Laporan" from the menu loads (gzip, the date-range picker apart)',
+    unit: 'kB',
+    max: 30,
+    measure: async (context) => kB((await screenTimes(context)).report.javaScript),
+  },
+  {
+    label: "the large kost's room map (200 tiles) painted after its answer, 4× CPU, phone",
+    unit: 'ms',
+    max: 100,
+    measure: async (context) => Math.round((await screenTimes(context)).mapPaint),
+  },
+  {
+    label: 'a 92-day report of the large hotel painted after its answer, 4× CPU, phone',
+    unit: 'ms',
+    max: 100,
+    measure: async (context) => Math.round((await screenTimes(context)).report.paint.fromAnswer),
+    note: async () => `${Math.round(screens.report.paint.fromTap)} ms from the tap on "Pilih"`,
   },
   {
     label: 'Lighthouse mobile performance, first load (splash, then sign-in)',
@@ -143,6 +230,10 @@ const FIGURES = [
   ...serviceFigures('PostgreSQL', postgresRun, {}),
   ...listFigures('SQLite', sqliteListRun, { minPercent: 25, maxP99: 20 }),
   ...listFigures('PostgreSQL', postgresListRun, {}),
+  ...rentDeskFigures('SQLite'),
+  ...rentDeskFigures('PostgreSQL'),
+  ...reportFigures('SQLite'),
+  ...reportFigures('PostgreSQL'),
 ];
 
 function verdict(figure, value) {

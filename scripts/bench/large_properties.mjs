@@ -5,7 +5,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
-import { measure, signIn, startService } from './service_throughput.mjs';
+import { measure, onSqlite, signIn, startService } from './service_throughput.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 export const TODAY = '2026-12-19';
@@ -85,9 +85,62 @@ export async function benchReport(db) {
     const headers = await ownerOn(service.origin, hotelId);
     const url = `${service.origin}/api/v1/reports?from=2026-09-19&to=${TODAY}`;
     const first = await timed(url, headers);
-    if (first.body.data.occupancy.daily.length !== 92) throw new Error('The report has no 92 days.');
+    if (first.body.data.occupancy.daily.length !== 92)
+      throw new Error('The report has no 92 days.');
     return { ...(await measure(url, headers, CONNECTIONS)), firstRead: first.ms };
   } finally {
     await service.stop();
   }
+}
+
+/** The real day in Jakarta, and the one 91 days before it. */
+function realDays() {
+  const day = (ms) => new Date(ms + 7 * 3_600_000).toISOString().slice(0, 10);
+  return { today: day(Date.now()), from: day(Date.now() - 91 * 86_400_000) };
+}
+
+/**
+ * The screens' figures: the kost's room map on the large kost, the report on the large hotel. The
+ * browser's clock is not faked, as it would fake the page's timings: the demo and the large
+ * properties are laid down around the real day instead.
+ */
+export async function benchScreens(browser, device) {
+  const screens = await import('./screens.mjs');
+  const { today, from } = realDays();
+  const kost = await onSqlite(async (db) => {
+    const kostId = await seedLargeProperty(db, kostSizeArgs, today);
+    const service = await startService(db, today);
+    try {
+      return {
+        mapPaint: await screens.roomMapPaint(
+          browser,
+          device,
+          service.origin,
+          kostId,
+          LARGE_KOST.rooms,
+        ),
+        firstTabJavaScript: await screens.kostFirstTabJavaScript(
+          browser,
+          device,
+          service.origin,
+          'resepsionis.kost@demo.wismara.id',
+        ),
+      };
+    } finally {
+      await service.stop();
+    }
+  });
+  const report = await onSqlite(async (db) => {
+    const hotelId = await seedLargeProperty(db, hotelSizeArgs, today);
+    const service = await startService(db, today);
+    try {
+      return {
+        paint: await screens.reportPaint(browser, device, service.origin, hotelId, from, today),
+        javaScript: await screens.reportJavaScript(browser, device, service.origin),
+      };
+    } finally {
+      await service.stop();
+    }
+  });
+  return { ...kost, report };
 }

@@ -62,9 +62,8 @@ export async function startProcess(args, env = {}) {
 
 function load(url, headers, connections) {
   return new Promise((resolve, reject) => {
-    autocannon(
-      { url, headers, connections, duration: MEASURE_SECONDS },
-      (error, result) => (error ? reject(error) : resolve(result)),
+    autocannon({ url, headers, connections, duration: MEASURE_SECONDS }, (error, result) =>
+      error ? reject(error) : resolve(result),
     );
   });
 }
