@@ -6,6 +6,7 @@
  * one leaves.
  */
 import type { IsoDay } from './calendar_days.js';
+import type { Refusal } from './reservation_moves.js';
 
 export interface ContractFacts {
   id: number;
@@ -53,6 +54,25 @@ export function isCurrentOrFuture(
   day: IsoDay,
 ): boolean {
   return contract.move_out_date === null || contract.move_out_date >= day;
+}
+
+export const tenantMessages = {
+  stillLetting: 'Penghuni ini masih punya kontrak sewa berjalan atau akan datang.',
+} as const;
+
+/**
+ * Whether a tenant may leave the guest book, and how: refused while a contract of theirs is
+ * current or still to begin; a former tenant is only hidden, as their contracts and invoices keep
+ * the name.
+ */
+export function tenantRemoval(
+  contracts: readonly Pick<ContractFacts, 'move_out_date'>[],
+  today: IsoDay,
+): { refusal: Refusal } | { refusal: null; keepRecord: boolean } {
+  if (contracts.some((contract) => isCurrentOrFuture(contract, today))) {
+    return { refusal: { message: tenantMessages.stillLetting } };
+  }
+  return { refusal: null, keepRecord: contracts.length > 0 };
 }
 
 /** The contract occupies the night that begins on `day` (the move-out night is free). */

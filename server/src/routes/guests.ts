@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { tenantRemoval } from '../domain/contract_facts.js';
 import { guestMessages, guestRecord, guestRefusal, guestRemoval } from '../domain/guest_rules.js';
 import { containsPattern } from '../domain/search_pattern.js';
 import { notFound } from '../http/errors.js';
@@ -218,7 +219,9 @@ export const guestRoutes: FastifyPluginAsyncZod = async (app) => {
         if ((await tx.guests.find(desk.property.id, id)) === null) throw notFound();
         const removal = guestRemoval(await tx.guests.reservationStatuses(id));
         if (removal.refusal !== null) throw refused(removal.refusal);
-        await tx.guests.remove(id, removal.keepRecord, at);
+        const tenancy = tenantRemoval(await tx.contracts.ofTenant(id), desk.today);
+        if (tenancy.refusal !== null) throw refused(tenancy.refusal);
+        await tx.guests.remove(id, removal.keepRecord || tenancy.keepRecord, at);
       }, frontDeskLock(desk.property.id));
       return { data: null, message: guestMessages.deleted };
     },

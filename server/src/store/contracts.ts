@@ -116,6 +116,14 @@ export class ContractStore {
       .execute();
   }
 
+  async ofTenant(tenantId: number): Promise<ContractFacts[]> {
+    return this.db
+      .selectFrom('contracts as c')
+      .select(contractColumns)
+      .where('c.tenant_id', '=', tenantId)
+      .execute();
+  }
+
   /** The property's contracts current or still to begin on `today`, with their tenants. */
   async liveWithTenants(propertyId: number, today: IsoDay): Promise<MapContract[]> {
     const rows = await this.db
