@@ -31,6 +31,8 @@ import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { housekeepingRoutes } from './routes/housekeeping.js';
+import { turnoverRoutes } from './routes/turnovers.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -134,6 +136,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(authRoutes);
         await v1.register(profileRoutes);
         await v1.register(propertyRoutes);
+        await v1.register(housekeepingRoutes);
+        await v1.register(turnoverRoutes);
       },
       { prefix: '/api/v1' },
     );

@@ -21,11 +21,13 @@
 import type { Kysely } from 'kysely';
 import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
+import { HousekeepingStore } from './housekeeping.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
+import { TurnoverStore } from './turnovers.js';
 import { UserStore } from './users.js';
 
 function storesOver(db: Kysely<Schema>, engine: Engine) {
@@ -36,6 +38,8 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     users: new UserStore(db),
     rooms: new RoomStore(db),
     maintenanceReports: new MaintenanceReportStore(db),
+    housekeeping: new HousekeepingStore(db),
+    turnovers: new TurnoverStore(db),
   };
 }
 
