@@ -48,8 +48,10 @@ test('two processes starting at once migrate and seed the database once', async 
   expect([...one, ...two].sort()).toEqual([
     '001_accounts',
     '002_front_desk',
+    '011_housekeeping_turnover',
     'accounts',
     'front_desk',
+    'housekeeping',
   ]);
   expect(await pendingSeeds(first, demoSeeds)).toEqual([]);
   const count = async (table: 'users' | 'roles' | 'schema_migrations') =>

@@ -162,7 +162,7 @@ export const villaHousekeeping: HousekeepingPlan = {
     'Villa Satu Kamar': [
       { name: 'Handuk mandi', quantity: 4, replacement_cost: 50_000 },
       { name: 'Handuk kolam', quantity: 2, replacement_cost: 75_000 },
-      { name: 'Lampu meja', quantity: 2, replacement_cost: 175_000 },
+      { name: 'Lampu meja', quantity: 1, replacement_cost: 175_000 },
       { name: 'Gelas', quantity: 6, replacement_cost: 25_000 },
       { name: 'Remote AC', quantity: 1, replacement_cost: 150_000 },
       { name: 'Pengering rambut', quantity: 1, replacement_cost: 250_000 },
