@@ -26,6 +26,9 @@ describe('ReservationModel.fromJson', () => {
   test('reads a whole answer, nested objects and lists included', () => {
     const r = read({
       status: 'cancelled',
+      source: 'ota',
+      source_label: 'OTA',
+      channel: 'agoda',
       guest: { id: '7', name: 'Rina', phone: 81298, is_vip: true, nationality: 'Indonesia' },
       charges: [{ id: 1, description: 'Minibar', amount: '45000.5' }],
     });
@@ -34,8 +37,9 @@ describe('ReservationModel.fromJson', () => {
       bookingReference: 'WSM-240801-0101',
       status: 'cancelled',
       statusLabel: 'Dibatalkan',
-      source: 'phone',
-      sourceLabel: 'Telepon / WA',
+      source: 'ota',
+      sourceLabel: 'OTA',
+      channel: 'agoda',
       nights: 2,
       adults: 2,
       children: 0,
@@ -85,6 +89,7 @@ describe('ReservationModel.fromJson', () => {
         statusLabel: null,
         source: null,
         sourceLabel: null,
+        channel: null,
         checkIn: new Date(2024, 7, 1, 9, 30),
         checkOut: new Date(2024, 7, 1, 9, 30),
         nights: 1,
