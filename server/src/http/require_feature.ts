@@ -25,11 +25,3 @@ export function activePropertyOf(request: FastifyRequest): PropertyRow {
   if (property === null) throw notFound();
   return property;
 }
-
-/** A record id from the path; any other text answers like a record of another property. */
-export function recordId(text: string): number {
-  if (!/^[1-9][0-9]{0,9}$/.test(text)) throw notFound();
-  const id = Number(text);
-  if (id > 2_147_483_647) throw notFound();
-  return id;
-}

@@ -30,11 +30,17 @@ async function roomSnapshot(id: number) {
       .select(['status', 'housekeeping_status', 'last_cleaned_at', 'updated_at'])
       .where('id', '=', id)
       .executeTakeFirstOrThrow(),
-    logs: await db.selectFrom('housekeeping_logs').selectAll().where('room_id', '=', id).execute(),
+    logs: await db
+      .selectFrom('housekeeping_logs')
+      .selectAll()
+      .where('room_id', '=', id)
+      .orderBy('id')
+      .execute(),
     reports: await db
       .selectFrom('maintenance_reports')
       .selectAll()
       .where('room_id', '=', id)
+      .orderBy('id')
       .execute(),
   };
 }
@@ -61,23 +67,22 @@ describe('the board', () => {
       status_label: 'Diblokir',
       housekeeping_status: 'out_of_order',
       housekeeping_status_label: 'Tidak beroperasi',
-      readiness_label: 'Tidak bisa dipakai (perbaikan)',
       is_active: true,
       room_type_id: expect.any(Number),
       room_type: { id: expect.any(Number), name: 'Standard Twin' },
       current_stay: null,
       last_cleaned_at: expect.any(String),
       open_maintenance_count: 1,
+      open_maintenance: [expect.objectContaining({ title: 'Pipa kamar mandi bocor' })],
+      logs: [],
     });
     expect(byName.get('102')).toMatchObject({
       status: 'occupied',
       status_label: 'Terisi',
-      readiness_label: 'Sedang ditempati tamu',
       current_stay: {
         reservation_id: expect.any(Number),
         booking_reference: expect.stringMatching(/^RSV-\d{4}-\d{4}$/),
         guest_name: 'Budi Hartono',
-        check_in: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
         check_out: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       },
     });
@@ -100,10 +105,8 @@ describe('the board', () => {
     expect(inspected.json().data.logs).toEqual([
       {
         id: expect.any(Number),
-        from_status: 'in_progress',
         to_status: 'inspecting',
         to_status_label: 'Diperiksa',
-        task_type: 'inspection',
         task_type_label: 'Inspeksi',
         notes: 'Ada noda di karpet, mohon dicek',
         performed_by: 'Citra Dewi',
@@ -122,8 +125,6 @@ describe('the board', () => {
       {
         id: expect.any(Number),
         title: 'Pipa kamar mandi bocor',
-        description: 'Air menggenang di lantai kamar mandi; tukang dijadwalkan besok.',
-        room_out_of_order: true,
         status: 'open',
         status_label: 'Dilaporkan',
         reported_by: 'Citra Dewi',
@@ -220,16 +221,19 @@ describe('status moves', () => {
     const detail = await call(app, 'GET', `/housekeeping/rooms/${id}`, token);
     expect(detail.json().data.logs[0]).toEqual({
       id: expect.any(Number),
-      from_status: before.room.housekeeping_status,
       to_status: expected['to'],
       to_status_label: expected['label'],
-      task_type: body['task_type'] ?? null,
       task_type_label: expected['task'],
       notes: expected['notes'],
       performed_by: 'Budi Santoso',
       performed_at: at,
     });
-    expect(detail.json().data.logs).toHaveLength(before.logs.length + 1);
+    const logged = (await roomSnapshot(id)).logs;
+    expect(logged).toHaveLength(before.logs.length + 1);
+    expect(logged.at(-1)).toMatchObject({
+      from_status: before.room.housekeeping_status,
+      task_type: body['task_type'] ?? null,
+    });
   });
 
   test.each<[string, Record<string, unknown>, Record<string, string[]>]>([
@@ -311,14 +315,13 @@ describe('damage reports', () => {
     expect(room).toMatchObject({
       status: 'blocked',
       housekeeping_status: 'out_of_order',
-      readiness_label: 'Tidak bisa dipakai (perbaikan)',
       open_maintenance_count: 1,
       open_maintenance: [{ title: 'AC bocor', status_label: 'Dilaporkan' }],
-      logs: [{ from_status: 'clean', to_status: 'out_of_order', notes: 'AC bocor' }],
+      logs: [{ to_status: 'out_of_order', to_status_label: 'Tidak beroperasi', notes: 'AC bocor' }],
     });
   });
 
-  test('out of order on an occupied room keeps the guest and holds the block for the check-out', async () => {
+  test('out of order on an occupied room keeps the guest; the check-out blocks it', async () => {
     app = await makeTestApp();
     const token = await tokenFor(app, demo.receptionist);
     const id = await roomId('102');
@@ -331,7 +334,19 @@ describe('damage reports', () => {
     );
     const room = (await call(app, 'GET', `/housekeeping/rooms/${id}`, token)).json().data;
     expect(room).toMatchObject({ status: 'occupied', housekeeping_status: 'clean', logs: [] });
-    expect(await app.stores.maintenanceReports.hasOpenOutOfOrder(id)).toBe(true);
+    const checkOut = await call(
+      app,
+      'POST',
+      `/reservations/${room.current_stay.reservation_id}/check-out`,
+      token,
+    );
+    expect(checkOut.statusCode).toBe(200);
+    const after = (await call(app, 'GET', `/housekeeping/rooms/${id}`, token)).json().data;
+    expect(after).toMatchObject({
+      status: 'blocked',
+      housekeeping_status: 'dirty',
+      current_stay: null,
+    });
   });
 
   test('a report without the block leaves the room on sale', async () => {
@@ -415,7 +430,6 @@ describe('damage reports', () => {
     });
     const detail = (await call(app, 'GET', `/housekeeping/rooms/${id}`, manager)).json().data;
     expect(detail.logs[0]).toMatchObject({
-      from_status: 'out_of_order',
       to_status: 'dirty',
       notes: 'Perbaikan selesai: Pipa kamar mandi bocor',
       performed_by: 'Budi Santoso',

@@ -18,17 +18,12 @@ import type { HousekeepingStatus } from '../domain/vocabularies.js';
 import { housekeepingStatuses } from '../domain/vocabularies.js';
 import { sessionOf } from '../http/authenticate.js';
 import { notFound } from '../http/errors.js';
-import { activePropertyOf, recordId, requireFeature } from '../http/require_feature.js';
-import { refused } from '../http/refused.js';
+import { activePropertyOf, requireFeature } from '../http/require_feature.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { Stores } from '../store/stores.js';
-import {
-  boardRoomAnswer,
-  boardRoomSchema,
-  reportSchema,
-  roomDetailAnswer,
-  roomDetailSchema,
-} from './housekeeping_answers.js';
+import { frontDeskLock, nowIso, recordId, refused } from './front_desk_access.js';
+import { boardAnswers, reportSchema, roomAnswer } from './housekeeping_answers.js';
+import { roomSchema } from './room_answer.js';
 
 const roomParams = z.object({ id: z.string().describe('The room’s id') });
 const reportParams = z.object({ id: z.string().describe('The report’s id') });
@@ -78,15 +73,14 @@ function reportCleaning(
     : cleaningChange(from, change.housekeeping_status, { task_type: null, notes, by, at });
 }
 
-async function boardRoomOrMiss(tx: Stores, propertyId: number, roomId: number) {
-  const room = await tx.housekeeping.boardRoom(propertyId, roomId);
+async function roomOrMiss(tx: Stores, propertyId: number, roomId: number) {
+  const room = await tx.rooms.findInProperty(propertyId, roomId);
   if (room === null) throw notFound();
   return room;
 }
 
 export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { housekeeping } = app.stores;
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const onRequest = app.authenticate;
   const board = requireFeature('housekeeping');
 
@@ -99,12 +93,13 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         security: signedIn,
         tags: ['housekeeping'],
         summary: 'Every room in use, by floor and name, with its cleaning state',
-        response: responses(answerOf(z.array(boardRoomSchema)), 401, 403, 404),
+        response: responses(answerOf(z.array(roomSchema)), 401, 403, 404),
       },
     },
     async (request) => {
       const property = activePropertyOf(request);
-      return { data: (await housekeeping.boardRooms(property.id)).map(boardRoomAnswer) };
+      const rooms = await app.stores.housekeeping.boardRooms(property.id);
+      return { data: await boardAnswers(app.stores, rooms) };
     },
   );
 
@@ -118,17 +113,14 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         tags: ['housekeeping'],
         summary: 'One room with its history, newest first, and its open damage reports',
         params: roomParams,
-        response: responses(answerOf(roomDetailSchema), 401, 403, 404),
+        response: responses(answerOf(roomSchema), 401, 403, 404),
       },
     },
     async (request) => {
       const property = activePropertyOf(request);
-      const room = await boardRoomOrMiss(app.stores, property.id, recordId(request.params.id));
-      const [logs, reports] = await Promise.all([
-        housekeeping.logs(room.id),
-        housekeeping.openReports(room.id),
-      ]);
-      return { data: roomDetailAnswer(room, logs, reports) };
+      const room = await roomOrMiss(app.stores, property.id, recordId(request.params.id));
+      const logs = await app.stores.housekeeping.logs(room.id);
+      return { data: await roomAnswer(app.stores, room, logs) };
     },
   );
 
@@ -143,7 +135,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         summary: 'Move a room to another cleaning state; logged with who, when, task and note',
         params: roomParams,
         body: statusBody,
-        response: responses(answerOf(boardRoomSchema), 401, 403, 404, 422),
+        response: responses(answerOf(roomSchema), 401, 403, 404, 422),
       },
     },
     async (request) => {
@@ -151,7 +143,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
       const property = activePropertyOf(request);
       const roomId = recordId(request.params.id);
       const room = await app.stores.transaction(async (tx) => {
-        const before = await boardRoomOrMiss(tx, property.id, roomId);
+        const before = await roomOrMiss(tx, property.id, roomId);
         const refusal = housekeepingStatusRefusal(request.body);
         if (refusal !== null) throw refused(refusal);
         const change = housekeepingStatusChange(
@@ -161,10 +153,13 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
           now(),
         );
         await tx.housekeeping.changeCleaning(property.id, roomId, change);
-        return boardRoomOrMiss(tx, property.id, roomId);
+        return roomOrMiss(tx, property.id, roomId);
       });
       const label = housekeepingStatuses.label(room.housekeeping_status);
-      return { data: boardRoomAnswer(room), message: `Kamar ${room.name}: ${label}.` };
+      return {
+        data: await roomAnswer(app.stores, room),
+        message: `Kamar ${room.name}: ${label}.`,
+      };
     },
   );
 
@@ -188,7 +183,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
       const property = activePropertyOf(request);
       const roomId = recordId(request.params.id);
       return app.stores.transaction(async (tx) => {
-        const room = await boardRoomOrMiss(tx, property.id, roomId);
+        const room = await roomOrMiss(tx, property.id, roomId);
         const refusal = maintenanceReportRefusal(request.body);
         if (refusal !== null) throw refused(refusal);
         const at = now();
@@ -207,7 +202,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
           data: openReportAnswer({ ...effect.report, id }, user.name),
           message: effect.message,
         };
-      });
+      }, frontDeskLock(property.id));
     },
   );
 
@@ -222,7 +217,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         summary:
           'End a damage report (owners and managers); the last out-of-order one puts the room back on sale',
         params: reportParams,
-        response: responses(answerOf(boardRoomSchema), 401, 403, 404, 422),
+        response: responses(answerOf(roomSchema), 401, 403, 404, 422),
       },
     },
     async (request) => {
@@ -234,7 +229,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         if (report === null) throw notFound();
         const refusal = resolveReportRefusal(report);
         if (refusal !== null) throw refused(refusal);
-        const before = await boardRoomOrMiss(tx, property.id, report.room_id);
+        const before = await roomOrMiss(tx, property.id, report.room_id);
         const others = await tx.housekeeping.otherOpenOutOfOrder(report.room_id, report.id);
         const at = now();
         const effect = resolveReportEffect(report, before, others, at);
@@ -248,9 +243,12 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
           at,
         );
         if (logged !== null) await tx.housekeeping.addLog(property.id, report.room_id, logged.log);
-        return boardRoomOrMiss(tx, property.id, report.room_id);
-      });
-      return { data: boardRoomAnswer(room), message: maintenanceMessages.resolved };
+        return roomOrMiss(tx, property.id, report.room_id);
+      }, frontDeskLock(property.id));
+      return {
+        data: await roomAnswer(app.stores, room),
+        message: maintenanceMessages.resolved,
+      };
     },
   );
 };

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
-import { checkOutEffect } from '../domain/move_effects.js';
 import { call, demo, makeTestApp, movableClock, tokenFor } from '../testing/test_app.js';
 
 let app: FastifyInstance;
@@ -160,25 +159,22 @@ describe('units and checklists', () => {
     expect(melati.json().data).toMatchObject({ last_stay: null, can_charge_guest: false });
   });
 
-  test('a later check-out puts the unit on the list again, its new stay chargeable', async () => {
+  test('a check-out at the front desk puts the unit on the list, its stay chargeable', async () => {
     app = await makeTestApp();
-    const token = await tokenFor(app, demo.housekeeping);
+    const token = await tokenFor(app, demo.owner);
+    await call(app, 'POST', '/properties/3/switch', token);
     const id = await unitId('Cempaka');
-    // The front desk's check-out, as it writes it.
+    const before = (await call(app, 'GET', `/turnovers/rooms/${id}`, token)).json().data;
+    expect(before).toMatchObject({ last_stay: null, can_charge_guest: false });
     const stay = await app.database.db
       .selectFrom('reservations')
       .select('id')
       .where('room_id', '=', id)
       .where('status', '=', 'checked_in')
       .executeTakeFirstOrThrow();
-    const effect = checkOutEffect('2026-12-19T04:00:00.000Z', false);
-    await app.database.db
-      .updateTable('reservations')
-      .set(effect.reservation)
-      .where('id', '=', stay.id)
-      .execute();
-    if (effect.room !== null)
-      await app.stores.rooms.setStates(id, effect.room, '2026-12-19T04:00:00.000Z');
+    expect((await call(app, 'POST', `/reservations/${stay.id}/check-out`, token)).statusCode).toBe(
+      200,
+    );
 
     const units = (await call(app, 'GET', '/turnovers', token)).json().data;
     expect(units.find((unit: { id: number }) => unit.id === id)).toMatchObject({
@@ -303,7 +299,6 @@ describe('submitting a check', () => {
       last_cleaned_at: '2026-12-19T08:00:00.000Z',
     });
     expect(board.logs[0]).toMatchObject({
-      from_status: 'dirty',
       to_status: 'clean',
       task_type_label: 'Checklist turnover',
       notes: 'Lampu jatuh',

@@ -13,10 +13,10 @@ import {
 } from '../domain/turnover_checks.js';
 import { sessionOf } from '../http/authenticate.js';
 import { notFound } from '../http/errors.js';
-import { refused } from '../http/refused.js';
-import { activePropertyOf, recordId, requireFeature } from '../http/require_feature.js';
+import { activePropertyOf, requireFeature } from '../http/require_feature.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { Stores } from '../store/stores.js';
+import { frontDeskLock, nowIso, recordId, refused } from './front_desk_access.js';
 import { housekeepingFieldMessages } from './housekeeping.js';
 import { checkAnswer, checklistSchema, checkSchema, unitSchema } from './turnover_answers.js';
 
@@ -65,7 +65,7 @@ async function historyOf(tx: Stores, roomId: number): Promise<UnitHistory> {
 }
 
 export const turnoverRoutes: FastifyPluginAsyncZod = async (app) => {
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const onRequest = app.authenticate;
   const preHandler = requireFeature('turnover');
 
@@ -184,7 +184,7 @@ export const turnoverRoutes: FastifyPluginAsyncZod = async (app) => {
             data: checkAnswer({ ...effect.record, id }, items, charge),
             message: effect.message,
           };
-        })
+        }, frontDeskLock(property.id))
         .catch((error: unknown) => {
           // Two checks of one stay at once: the index lets one charge through.
           if (isUniqueViolation(error)) throw refused({ message: turnoverMessages.alreadyCharged });

@@ -3,37 +3,17 @@ import type { Schema } from '../db/schema.js';
 import type { HousekeepingChange, HousekeepingLogRecord } from '../domain/housekeeping_moves.js';
 import type { MaintenanceReportRecord } from '../domain/maintenance_reports.js';
 import { compareByFloorAndName } from '../domain/room_order.js';
-import type { RoomFacts } from '../domain/room_facts.js';
 import type {
   HousekeepingStatus,
   HousekeepingTaskType,
   MaintenanceStatus,
   RoomStatus,
 } from '../domain/vocabularies.js';
+import type { RoomRow } from './rooms.js';
 
 const openReportStatuses: MaintenanceStatus[] = ['open', 'in_progress'];
 
-/** The guest in the room now. */
-export interface CurrentStayRow {
-  reservation_id: number;
-  booking_reference: string;
-  guest_name: string;
-  check_in: string;
-  check_out: string;
-}
-
-/** A room as the housekeeping board shows it. */
-export interface BoardRoomRow extends RoomFacts {
-  floor: string;
-  description: string | null;
-  room_type_name: string;
-  last_cleaned_at: string | null;
-  open_maintenance_count: number;
-  current_stay: CurrentStayRow | null;
-}
-
 export type LogRow = HousekeepingLogRecord & { id: number; performer_name: string | null };
-export type ReportRow = MaintenanceReportRecord & { id: number; reporter_name: string | null };
 
 /** The open report a manager ends, with the room it is about. */
 export interface ReportOnRoom {
@@ -47,12 +27,13 @@ export interface ReportOnRoom {
 /** How many entries of a room's history the room sheet gets, newest first. */
 export const shownLogEntries = 50;
 
-/** The housekeeping board: rooms with their guests and open reports, the history, the reports. */
+/** The housekeeping board: its rooms, their history, the reports of faults. */
 export class HousekeepingStore {
   constructor(private readonly db: Kysely<Schema>) {}
 
-  private rooms(propertyId: number) {
-    return this.db
+  /** Every room in use, whatever its letting, by floor and name. */
+  async boardRooms(propertyId: number): Promise<RoomRow[]> {
+    const rows = await this.db
       .selectFrom('rooms as rm')
       .innerJoin('room_types as rt', 'rt.id', 'rm.room_type_id')
       .select([
@@ -67,81 +48,17 @@ export class HousekeepingStore {
         'rm.last_cleaned_at',
         'rt.name as room_type_name',
       ])
-      .where('rm.property_id', '=', propertyId);
-  }
-
-  /** Every room in use, by floor and name. */
-  async boardRooms(propertyId: number): Promise<BoardRoomRow[]> {
-    const rooms = await this.rooms(propertyId).where('rm.is_active', '=', 1).execute();
-    const rows = await this.withStaysAndReports(propertyId, rooms);
-    return rows.sort(compareByFloorAndName);
-  }
-
-  /** One room of the property, in use or not. */
-  async boardRoom(propertyId: number, roomId: number): Promise<BoardRoomRow | null> {
-    const rooms = await this.rooms(propertyId).where('rm.id', '=', roomId).execute();
-    return (await this.withStaysAndReports(propertyId, rooms, roomId))[0] ?? null;
-  }
-
-  private async withStaysAndReports(
-    propertyId: number,
-    rooms: readonly {
-      id: number;
-      name: string;
-      room_type_id: number;
-      is_active: number;
-      status: string;
-      housekeeping_status: string;
-      floor: string;
-      description: string | null;
-      last_cleaned_at: string | null;
-      room_type_name: string;
-    }[],
-    onlyRoom?: number,
-  ): Promise<BoardRoomRow[]> {
-    if (rooms.length === 0) return [];
-    let reports = this.db
-      .selectFrom('maintenance_reports')
-      .select((eb) => ['room_id', eb.fn.countAll<number>().as('n')])
-      .where('property_id', '=', propertyId)
-      .where('status', 'in', openReportStatuses)
-      .groupBy('room_id');
-    let stays = this.db
-      .selectFrom('reservations as r')
-      .innerJoin('guests as g', 'g.id', 'r.guest_id')
-      .select([
-        'r.id as reservation_id',
-        'r.room_id',
-        'r.booking_reference',
-        'g.name as guest_name',
-        'r.check_in',
-        'r.check_out',
-      ])
-      .where('r.property_id', '=', propertyId)
-      .where('r.status', '=', 'checked_in')
-      .where('r.room_id', 'is not', null)
-      // The latest arrival wins should two stays claim one room.
-      .orderBy('r.checked_in_at')
-      .orderBy('r.id');
-    if (onlyRoom !== undefined) {
-      reports = reports.where('room_id', '=', onlyRoom);
-      stays = stays.where('r.room_id', '=', onlyRoom);
-    }
-    const openCounts = new Map(
-      (await reports.execute()).map((row) => [row.room_id, Number(row.n)]),
-    );
-    const current = new Map<number, CurrentStayRow>();
-    for (const { room_id, ...stay } of await stays.execute()) {
-      if (room_id !== null) current.set(room_id, stay);
-    }
-    return rooms.map((room) => ({
-      ...room,
-      is_active: room.is_active === 1,
-      status: room.status as RoomStatus,
-      housekeeping_status: room.housekeeping_status as HousekeepingStatus,
-      open_maintenance_count: openCounts.get(room.id) ?? 0,
-      current_stay: current.get(room.id) ?? null,
-    }));
+      .where('rm.property_id', '=', propertyId)
+      .where('rm.is_active', '=', 1)
+      .execute();
+    return rows
+      .map((row) => ({
+        ...row,
+        is_active: true,
+        status: row.status as RoomStatus,
+        housekeeping_status: row.housekeeping_status as HousekeepingStatus,
+      }))
+      .sort(compareByFloorAndName);
   }
 
   /** The room's history, newest first. */
@@ -171,34 +88,6 @@ export class HousekeepingStore {
       task_type: row.task_type as HousekeepingTaskType | null,
       // A removed user's entries stay, without their name.
       performed_by: row.performed_by ?? 0,
-    }));
-  }
-
-  /** The room's open reports, oldest first. */
-  async openReports(roomId: number): Promise<ReportRow[]> {
-    const rows = await this.db
-      .selectFrom('maintenance_reports as m')
-      .leftJoin('users as u', 'u.id', 'm.reported_by')
-      .select([
-        'm.id',
-        'm.title',
-        'm.description',
-        'm.room_out_of_order',
-        'm.status',
-        'm.reported_by',
-        'm.reported_at',
-        'u.name as reporter_name',
-      ])
-      .where('m.room_id', '=', roomId)
-      .where('m.status', 'in', openReportStatuses)
-      .orderBy('m.reported_at')
-      .orderBy('m.id')
-      .execute();
-    return rows.map((row) => ({
-      ...row,
-      room_out_of_order: row.room_out_of_order === 1,
-      status: row.status as MaintenanceStatus,
-      reported_by: row.reported_by ?? 0,
     }));
   }
 
