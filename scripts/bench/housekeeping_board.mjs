@@ -1,0 +1,171 @@
+/**
+ * The housekeeping board on the bench's large property (300 rooms), on a phone with a 4× slower
+ * CPU: how long the board takes from the tap that opens it to its tiles on screen, and what a
+ * change of filter costs. The board fetches the rooms again on every filter change, so a change is
+ * timed the whole way: the tap, the chip marked, the answer, the filtered tiles painted.
+ *
+ * Times are taken in the page's own clock. "Painted" is the first task after the frame that showed
+ * the change: a requestAnimationFrame callback runs just before a frame is drawn, and a message
+ * posted from it is handled once the frame is out.
+ */
+const CPU_SLOWDOWN = 4;
+
+/** Installed in the page: marks of what the board shows, in performance.now() time. */
+const installProbes = () => {
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  const shownTiles = () => document.querySelectorAll('button[class*="tile"]:not([hidden])').length;
+  const tap = { at: 0 };
+  document.addEventListener('pointerdown', (event) => (tap.at = event.timeStamp), true);
+  document.addEventListener('click', (event) => (tap.at ||= event.timeStamp), true);
+
+  /** Resolves with when `ready()` first held, painted. */
+  const whenPainted = (ready) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!ready()) return false;
+        observer.disconnect();
+        void afterPaint().then(resolve);
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      check();
+    });
+
+  /** When the last answer of the rooms arrived that was asked for after the tap. */
+  const answerAfter = (since) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/housekeeping/rooms') && entry.startTime >= since);
+    return entries.at(-1)?.responseEnd ?? Number.NaN;
+  };
+
+  window.__board = {
+    shownTiles,
+    resetTap: () => (tap.at = 0),
+    tapAt: () => tap.at,
+    whenPainted,
+    answerAfter,
+    chipPressed: (label) =>
+      [...document.querySelectorAll('button[aria-pressed="true"]')].some((chip) =>
+        chip.textContent?.startsWith(label),
+      ),
+  };
+};
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** How many rooms the board shows under "Semua", "Kotor" and "Bersih", asked of the service. */
+async function roomCounts(url, account) {
+  const api = (path, init) => fetch(new URL(`api/v1${path}`, url), init).then((r) => r.json());
+  const login = await api('/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      device_name: 'bench',
+    }),
+  });
+  const { data: rooms } = await api('/housekeeping/rooms', {
+    headers: { Authorization: `Bearer ${login.data.token}` },
+  });
+  const inState = (state) => rooms.filter((room) => room.housekeeping_status === state).length;
+  return { all: rooms.length, dirty: inState('dirty'), clean: inState('clean') };
+}
+
+async function signIn(page, url, email, password) {
+  await page.goto(url);
+  const masuk = page.getByRole('button', { name: 'Masuk', exact: true });
+  await masuk.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(password);
+  await masuk.click();
+  await page
+    .getByRole('button', { name: 'Lainnya', exact: true })
+    .or(page.getByRole('tab', { name: 'Lainnya', exact: true }))
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** One filter change: tap the chip, then wait for the chip marked and the tiles painted. */
+async function changeFilter(page, label, expected) {
+  await page.evaluate(() => window.__board.resetTap());
+  const marks = page.evaluate(
+    ([chip, count]) => {
+      const board = window.__board;
+      return Promise.all([
+        board.whenPainted(() => board.chipPressed(chip)),
+        board.whenPainted(() => board.shownTiles() === count),
+      ]);
+    },
+    [label, expected],
+  );
+  await page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }).tap();
+  const [chipPainted, tilesPainted] = await marks;
+  // Wait for the answer the change asked for to be recorded, then read it.
+  await page.waitForFunction(
+    () => !Number.isNaN(window.__board.answerAfter(window.__board.tapAt())),
+  );
+  const { tap, answer } = await page.evaluate(() => ({
+    tap: window.__board.tapAt(),
+    answer: window.__board.answerAfter(window.__board.tapAt()),
+  }));
+  return { chip: chipPainted - tap, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
+}
+
+/**
+ * The first opening of the board from the menu (its code, the rooms and 300 tiles), the median of
+ * the later ones (the last rooms drawn at once, then fetched again), and the medians of `runs`
+ * rounds of filter changes (to "Kotor", to "Bersih", back to "Semua").
+ */
+export async function housekeepingBoardTiming(browser, device, url, account, runs = 5) {
+  const context = await browser.newContext(device.options);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbes);
+    await signIn(page, url, account.email, account.password);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const counts = await roomCounts(url, account);
+    const opens = [];
+    const changes = [];
+    for (let run = 0; run < runs; run++) {
+      await page.getByRole('button', { name: 'Lainnya', exact: true }).tap();
+      const entry = page.getByRole('button', { name: /^Housekeeping\s*Status kebersihan kamar/ });
+      await entry.waitFor({ state: 'visible' });
+      await page.evaluate(() => window.__board.resetTap());
+      const painted = page.evaluate(
+        (all) => window.__board.whenPainted(() => window.__board.shownTiles() === all),
+        counts.all,
+      );
+      await entry.tap();
+      const shownAt = await painted;
+      opens.push(shownAt - (await page.evaluate(() => window.__board.tapAt())));
+
+      changes.push(await changeFilter(page, 'Kotor', counts.dirty));
+      changes.push(await changeFilter(page, 'Bersih', counts.clean));
+      changes.push(await changeFilter(page, 'Semua', counts.all));
+      await page.goBack();
+      await entry.waitFor({ state: 'visible' });
+    }
+    return {
+      rooms: counts.all,
+      firstOpen: opens[0],
+      openAgain: median(opens.slice(1)),
+      chip: median(changes.map((change) => change.chip)),
+      afterAnswer: median(changes.map((change) => change.afterAnswer)),
+      whole: median(changes.map((change) => change.whole)),
+    };
+  } finally {
+    await context.close();
+  }
+}
