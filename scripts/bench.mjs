@@ -124,7 +124,7 @@ const FIGURES = [
     measure: async (context) => Math.round((await boardTimes(context)).openAgain),
   },
   {
-    label: '  filter change: the chip marked after the tap',
+    label: '  filter change: the tap to its next frame (the chip marked)',
     unit: 'ms',
     max: FRAME_MS,
     measure: async (context) => (await boardTimes(context)).chip,

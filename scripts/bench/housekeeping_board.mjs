@@ -6,7 +6,8 @@
  *
  * Times are taken in the page's own clock. "Painted" is the first task after the frame that showed
  * the change: a requestAnimationFrame callback runs just before a frame is drawn, and a message
- * posted from it is handled once the frame is out.
+ * posted from it is handled once the frame is out. How soon the chip answers the tap is the
+ * browser's own measure of the tap's next frame (the Event Timing API, of which INP is made).
  */
 const CPU_SLOWDOWN = 4;
 
@@ -24,6 +25,14 @@ const installProbes = () => {
   const tap = { at: 0 };
   document.addEventListener('pointerdown', (event) => (tap.at = event.timeStamp), true);
   document.addEventListener('click', (event) => (tap.at ||= event.timeStamp), true);
+  // The browser's own time from an input to the next frame (what INP is made of); events below
+  // the observer's smallest threshold, 16 ms, are not reported.
+  const interactions = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId > 0) interactions.push(entry);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
   /** Resolves with when `ready()` first held, painted. */
   const whenPainted = (ready) =>
@@ -47,16 +56,17 @@ const installProbes = () => {
     return entries.at(-1)?.responseEnd ?? Number.NaN;
   };
 
+  /** The tap's time to its next frame; an interaction not reported took under 16 ms. */
+  const tapToFrame = (since) =>
+    Math.max(16, ...interactions.filter((e) => e.startTime >= since - 1).map((e) => e.duration));
+
   window.__board = {
     shownTiles,
+    tapToFrame,
     resetTap: () => (tap.at = 0),
     tapAt: () => tap.at,
     whenPainted,
     answerAfter,
-    chipPressed: (label) =>
-      [...document.querySelectorAll('button[aria-pressed="true"]')].some((chip) =>
-        chip.textContent?.startsWith(label),
-      ),
   };
 };
 
@@ -95,30 +105,29 @@ async function signIn(page, url, email, password) {
     .waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** One filter change: tap the chip, then wait for the chip marked and the tiles painted. */
+/** One filter change: tap the chip, then wait for the answer and the filtered tiles painted. */
 async function changeFilter(page, label, expected) {
   await page.evaluate(() => window.__board.resetTap());
-  const marks = page.evaluate(
-    ([chip, count]) => {
-      const board = window.__board;
-      return Promise.all([
-        board.whenPainted(() => board.chipPressed(chip)),
-        board.whenPainted(() => board.shownTiles() === count),
-      ]);
-    },
-    [label, expected],
+  const painted = page.evaluate(
+    (count) => window.__board.whenPainted(() => window.__board.shownTiles() === count),
+    expected,
   );
   await page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }).tap();
-  const [chipPainted, tilesPainted] = await marks;
-  // Wait for the answer the change asked for to be recorded, then read it.
+  const tilesPainted = await painted;
+  // The answer's timing entry and the tap's event entries are delivered a little later.
   await page.waitForFunction(
     () => !Number.isNaN(window.__board.answerAfter(window.__board.tapAt())),
   );
-  const { tap, answer } = await page.evaluate(() => ({
-    tap: window.__board.tapAt(),
-    answer: window.__board.answerAfter(window.__board.tapAt()),
-  }));
-  return { chip: chipPainted - tap, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
+  await page.waitForTimeout(200);
+  const { tap, answer, chip } = await page.evaluate(() => {
+    const board = window.__board;
+    return {
+      tap: board.tapAt(),
+      answer: board.answerAfter(board.tapAt()),
+      chip: board.tapToFrame(board.tapAt()),
+    };
+  });
+  return { chip, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { call, demo, makeTestApp, movableClock, tokenFor } from '../testing/test_app.js';
+import { denyPermission, roomIdOf } from '../testing/rooms.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -10,16 +11,7 @@ afterEach(async () => {
 const noAccess = { message: 'Anda tidak memiliki akses ke fitur ini.' };
 const notFound = { message: 'Data tidak ditemukan.' };
 
-async function roomId(name: string, property = 'Hotel Cendana Asri'): Promise<number> {
-  const row = await app.database.db
-    .selectFrom('rooms as rm')
-    .innerJoin('properties as p', 'p.id', 'rm.property_id')
-    .select('rm.id')
-    .where('p.name', '=', property)
-    .where('rm.name', '=', name)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
+const roomId = (name: string, property = 'Hotel Cendana Asri') => roomIdOf(app, property, name);
 
 /** What a refused request must leave as it was: the room's states, its history, the reports. */
 async function roomSnapshot(id: number) {
@@ -473,15 +465,7 @@ describe('access', () => {
       'Kenanga',
       'Melati',
     ]);
-    const { id: userId } = await app.database.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', demo.receptionist)
-      .executeTakeFirstOrThrow();
-    await app.database.db
-      .insertInto('permission_overrides')
-      .values({ user_id: userId, permission: 'front_office', allowed: 0 })
-      .execute();
+    await denyPermission(app, demo.receptionist, 'front_office');
     const token = await tokenFor(app, demo.receptionist);
     const id = await roomId('104');
     const before = await roomSnapshot(id);

@@ -14,6 +14,7 @@ import {
   resolveReportRefusal,
 } from '../domain/maintenance_reports.js';
 import type { RoomChange } from '../domain/move_effects.js';
+import { compareByFloorAndName } from '../domain/room_order.js';
 import type { HousekeepingStatus } from '../domain/vocabularies.js';
 import { housekeepingStatuses } from '../domain/vocabularies.js';
 import { sessionOf } from '../http/authenticate.js';
@@ -98,8 +99,8 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const property = activePropertyOf(request);
-      const rooms = await app.stores.housekeeping.boardRooms(property.id);
-      return { data: await boardAnswers(app.stores, rooms) };
+      const rooms = await app.stores.rooms.listInUse(property.id);
+      return { data: await boardAnswers(app.stores, rooms.sort(compareByFloorAndName)) };
     },
   );
 

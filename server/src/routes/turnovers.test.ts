@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { call, demo, makeTestApp, movableClock, tokenFor } from '../testing/test_app.js';
+import { denyPermission, roomIdOf } from '../testing/rooms.js';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -9,16 +10,7 @@ afterEach(async () => {
 
 const villa = 'Villa Kayu Manis';
 
-async function unitId(name: string, property = villa): Promise<number> {
-  const row = await app.database.db
-    .selectFrom('rooms as rm')
-    .innerJoin('properties as p', 'p.id', 'rm.property_id')
-    .select('rm.id')
-    .where('p.name', '=', property)
-    .where('rm.name', '=', name)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
+const unitId = (name: string, property = villa) => roomIdOf(app, property, name);
 
 /** The unit's items by name, with their ids. */
 async function itemsOf(token: string, id: number) {
@@ -507,15 +499,7 @@ describe('access', () => {
     expect((await call(app, 'GET', `/turnovers/rooms/${hotelRoom}`, token)).statusCode).toBe(404);
     expect((await call(app, 'GET', '/turnovers/rooms/abc', token)).statusCode).toBe(404);
 
-    const { id: ownerId } = await app.database.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', demo.owner)
-      .executeTakeFirstOrThrow();
-    await app.database.db
-      .insertInto('permission_overrides')
-      .values({ user_id: ownerId, permission: 'front_office', allowed: 0 })
-      .execute();
+    await denyPermission(app, demo.owner, 'front_office');
     const owner = await tokenFor(app, demo.owner);
     await call(app, 'POST', '/properties/3/switch', owner);
     const id = await unitId('Kenanga');

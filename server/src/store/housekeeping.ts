@@ -2,14 +2,11 @@ import type { Kysely } from 'kysely';
 import type { Schema } from '../db/schema.js';
 import type { HousekeepingChange, HousekeepingLogRecord } from '../domain/housekeeping_moves.js';
 import type { MaintenanceReportRecord } from '../domain/maintenance_reports.js';
-import { compareByFloorAndName } from '../domain/room_order.js';
 import type {
   HousekeepingStatus,
   HousekeepingTaskType,
   MaintenanceStatus,
-  RoomStatus,
 } from '../domain/vocabularies.js';
-import type { RoomRow } from './rooms.js';
 
 const openReportStatuses: MaintenanceStatus[] = ['open', 'in_progress'];
 
@@ -27,39 +24,9 @@ export interface ReportOnRoom {
 /** How many entries of a room's history the room sheet gets, newest first. */
 export const shownLogEntries = 50;
 
-/** The housekeeping board: its rooms, their history, the reports of faults. */
+/** What the housekeeping board keeps beside the rooms: their history and the reports of faults. */
 export class HousekeepingStore {
   constructor(private readonly db: Kysely<Schema>) {}
-
-  /** Every room in use, whatever its letting, by floor and name. */
-  async boardRooms(propertyId: number): Promise<RoomRow[]> {
-    const rows = await this.db
-      .selectFrom('rooms as rm')
-      .innerJoin('room_types as rt', 'rt.id', 'rm.room_type_id')
-      .select([
-        'rm.id',
-        'rm.name',
-        'rm.room_type_id',
-        'rm.is_active',
-        'rm.status',
-        'rm.housekeeping_status',
-        'rm.floor',
-        'rm.description',
-        'rm.last_cleaned_at',
-        'rt.name as room_type_name',
-      ])
-      .where('rm.property_id', '=', propertyId)
-      .where('rm.is_active', '=', 1)
-      .execute();
-    return rows
-      .map((row) => ({
-        ...row,
-        is_active: true,
-        status: row.status as RoomStatus,
-        housekeeping_status: row.housekeeping_status as HousekeepingStatus,
-      }))
-      .sort(compareByFloorAndName);
-  }
 
   /** The room's history, newest first. */
   async logs(roomId: number): Promise<LogRow[]> {

@@ -149,6 +149,15 @@ export class RoomStore {
     return rows.map(toRoomRow);
   }
 
+  /** The rooms of the property in use, whatever their letting. */
+  async listInUse(propertyId: number): Promise<RoomRow[]> {
+    const rows = await this.select()
+      .where('rm.property_id', '=', propertyId)
+      .where('rm.is_active', '=', 1)
+      .execute();
+    return rows.map(toRoomRow);
+  }
+
   async findInProperty(propertyId: number, roomId: number): Promise<RoomRow | null> {
     const row = await this.select()
       .where('rm.property_id', '=', propertyId)
