@@ -295,6 +295,12 @@ export interface PaymentsTable {
   created_at: string;
 }
 
+/** Raised by triggers whenever something a reservation answer shows changes on the property. */
+export interface DeskVersionsTable {
+  property_id: number;
+  version: number;
+}
+
 export interface HousekeepingLogsTable {
   id: Generated<number>;
   property_id: number;
@@ -373,6 +379,7 @@ export interface Schema {
   reservation_extras: ReservationExtrasTable;
   reservation_charges: ReservationChargesTable;
   payments: PaymentsTable;
+  desk_versions: DeskVersionsTable;
   housekeeping_logs: HousekeepingLogsTable;
   inventory_items: InventoryItemsTable;
   turnover_checks: TurnoverChecksTable;
