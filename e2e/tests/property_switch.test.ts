@@ -116,6 +116,7 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
       'GET /auth/me',
       'GET /dashboard',
       'GET /reservations?view=arrivals&per_page=50',
+      'GET /rooms',
     ]);
     await expectAccessible(page, 'Dashboard');
   });

@@ -25,11 +25,12 @@ import {
 } from '../support/ui.js';
 
 const BRAND_GREEN = 'rgb(32, 124, 68)';
-// A hotel's shell: the user's refresh and the loads of the dashboard and reservation tabs.
+// A hotel's shell: the user's refresh and the loads of its dashboard, rooms and reservation tabs.
 const HOTEL_SHELL_REQUESTS = [
   'GET /auth/me',
   'GET /dashboard',
   'GET /reservations?view=arrivals&per_page=50',
+  'GET /rooms',
 ];
 
 describe.each(DEVICES)('sign-in on the $name', (device) => {
@@ -120,7 +121,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     await signIn(page, session.url, ACCOUNTS.housekeeping);
     await expectHomeTabs(page, ['Cek Unit', 'Housekeeping', 'Lainnya']);
     await screenshot(page, 'home_housekeeping');
-    await expectAccessible(page, 'Cek Unit');
+    await expectAccessible(page, 'Checklist Turnover');
   });
 
   test('empty fields are named under the fields and nothing is sent', async () => {

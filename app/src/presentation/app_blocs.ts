@@ -3,12 +3,19 @@ import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_rea
 import { LoginBloc } from './auth/bloc/login_bloc';
 import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
 import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { ExtraBloc } from './extra/bloc/extra_bloc';
+import type { HousekeepingBloc } from './housekeeping/bloc/housekeeping_bloc';
 import type { KostBloc } from './kost/bloc/kost_bloc';
 import type { MeterBloc } from './kost/bloc/meter_bloc';
 import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
 import type { ProfileBloc } from './profile/bloc/profile_bloc';
 import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
+import type { RateBloc } from './rate/bloc/rate_bloc';
+import type { ReportBloc } from './report/bloc/report_bloc';
 import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
+import type { RoomBloc } from './room/bloc/room_bloc';
+import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
+import type { TurnoverBloc } from './turnover/bloc/turnover_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -16,14 +23,21 @@ import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
  */
 export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
+  turnoverBloc: TurnoverBloc;
   loginBloc: LoginBloc;
+  housekeepingBloc: HousekeepingBloc;
   dashboardBloc: DashboardBloc;
+  roomBloc: RoomBloc;
   reservationBloc: ReservationBloc;
+  roomTypeBloc: RoomTypeBloc;
   checkInBloc: CheckInBloc;
+  extraBloc: ExtraBloc;
+  rateBloc: RateBloc;
   profileBloc: ProfileBloc;
   kostBloc: KostBloc;
   rentInvoiceBloc: RentInvoiceBloc;
   meterBloc: MeterBloc;
+  reportBloc: ReportBloc;
 }
 
 /** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
@@ -55,11 +69,18 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     propertySwitchBloc: madeOnceLoaded('propertySwitchBloc'),
     profileBloc: madeOnceLoaded('profileBloc'),
     dashboardBloc: madeOnceLoaded('dashboardBloc'),
+    roomBloc: madeOnceLoaded('roomBloc'),
     reservationBloc: madeOnceLoaded('reservationBloc'),
+    roomTypeBloc: madeOnceLoaded('roomTypeBloc'),
     checkInBloc: madeOnceLoaded('checkInBloc'),
+    extraBloc: madeOnceLoaded('extraBloc'),
+    rateBloc: madeOnceLoaded('rateBloc'),
     kostBloc: madeOnceLoaded('kostBloc'),
     rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
     meterBloc: madeOnceLoaded('meterBloc'),
+    turnoverBloc: madeOnceLoaded('turnoverBloc'),
+    housekeepingBloc: madeOnceLoaded('housekeepingBloc'),
+    reportBloc: madeOnceLoaded('reportBloc'),
   });
 
 /** The controller; a screen using a feature's controller for the first time waits for its code. */

@@ -26,6 +26,13 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new DashboardBloc(new DashboardRemoteDatasource());
   },
+  roomBloc: async () => {
+    const [{ RoomBloc }, { RoomRemoteDatasource }] = await Promise.all([
+      import('./room/bloc/room_bloc'),
+      import('../data/datasources/room_remote_datasource'),
+    ]);
+    return () => new RoomBloc(new RoomRemoteDatasource());
+  },
   reservationBloc: async () => {
     const [{ ReservationBloc }, { ReservationRemoteDatasource }] = await Promise.all([
       import('./reservation/bloc/reservation_bloc'),
@@ -33,12 +40,33 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new ReservationBloc(new ReservationRemoteDatasource());
   },
+  roomTypeBloc: async () => {
+    const [{ RoomTypeBloc }, { RoomTypeRemoteDatasource }] = await Promise.all([
+      import('./room_type/bloc/room_type_bloc'),
+      import('../data/datasources/room_type_remote_datasource'),
+    ]);
+    return () => new RoomTypeBloc(new RoomTypeRemoteDatasource());
+  },
   checkInBloc: async () => {
     const [{ CheckInBloc }, { CheckinRemoteDatasource }] = await Promise.all([
       import('./check_in/bloc/check_in_bloc'),
       import('../data/datasources/checkin_remote_datasource'),
     ]);
     return () => new CheckInBloc(new CheckinRemoteDatasource());
+  },
+  extraBloc: async () => {
+    const [{ ExtraBloc }, { ExtraRemoteDatasource }] = await Promise.all([
+      import('./extra/bloc/extra_bloc'),
+      import('../data/datasources/extra_remote_datasource'),
+    ]);
+    return () => new ExtraBloc(new ExtraRemoteDatasource());
+  },
+  rateBloc: async () => {
+    const [{ RateBloc }, { RateRemoteDatasource }] = await Promise.all([
+      import('./rate/bloc/rate_bloc'),
+      import('../data/datasources/rate_remote_datasource'),
+    ]);
+    return () => new RateBloc(new RateRemoteDatasource());
   },
   kostBloc: async () => {
     const [{ KostBloc }, { KostRemoteDatasource }] = await Promise.all([
@@ -60,5 +88,26 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
       import('../data/datasources/kost_remote_datasource'),
     ]);
     return () => new MeterBloc(new KostRemoteDatasource());
+  },
+  turnoverBloc: async () => {
+    const [{ TurnoverBloc }, { TurnoverRemoteDatasource }] = await Promise.all([
+      import('./turnover/bloc/turnover_bloc'),
+      import('../data/datasources/turnover_remote_datasource'),
+    ]);
+    return () => new TurnoverBloc(new TurnoverRemoteDatasource());
+  },
+  housekeepingBloc: async () => {
+    const [{ HousekeepingBloc }, { HousekeepingRemoteDatasource }] = await Promise.all([
+      import('./housekeeping/bloc/housekeeping_bloc'),
+      import('../data/datasources/housekeeping_remote_datasource'),
+    ]);
+    return () => new HousekeepingBloc(new HousekeepingRemoteDatasource());
+  },
+  reportBloc: async () => {
+    const [{ ReportBloc }, { ReportRemoteDatasource }] = await Promise.all([
+      import('./report/bloc/report_bloc'),
+      import('../data/datasources/report_remote_datasource'),
+    ]);
+    return () => new ReportBloc(new ReportRemoteDatasource());
   },
 };

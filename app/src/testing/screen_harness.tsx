@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
+import { sessionUser } from '../data/datasources/session_user';
+import { UserModel } from '../data/models/responses/user_model';
 import type { AppBlocs } from '../presentation/app_blocs';
 import { BlocScope, BlocScopeProvider } from '../platform/bloc_react';
 import { NavigatorHost } from '../platform/navigator';
 import { NavigatorHandle } from '../platform/navigator_handle';
 import { OverlayHost } from '../platform/overlays';
+import { makeUserJson } from './user_fixtures';
 
 type BlocFactories = { [K in keyof AppBlocs]?: () => AppBlocs[K] };
 
@@ -34,3 +37,7 @@ export function pullDown(target: HTMLElement): void {
   fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
   fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
 }
+
+/** Signs a user of the role in, as the device would have stored them. */
+export const signInAs = (role: 'owner' | 'manager' | 'receptionist' | 'housekeeping'): void =>
+  sessionUser.publish(UserModel.fromJson(makeUserJson({ role })));

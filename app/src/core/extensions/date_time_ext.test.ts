@@ -4,6 +4,7 @@ import {
   toFormattedDate,
   toFormattedDateLong,
   toFormattedDateTime,
+  toWeekdayDayMonth,
 } from './date_time_ext';
 
 describe('date formats', () => {
@@ -14,6 +15,7 @@ describe('date formats', () => {
     ['toFormattedDate', toFormattedDate, '01 Agu 2024'],
     ['toFormattedDateLong', toFormattedDateLong, '01 Agustus 2024'],
     ['toFormattedDateTime', toFormattedDateTime, '01 Agu 2024 14:05'],
+    ['toWeekdayDayMonth', toWeekdayDayMonth, 'Kam, 1 Agu'],
   ])('%s', (_name, format, expected) => {
     expect(format(augustFirst)).toBe(expected);
   });

@@ -12,6 +12,11 @@ const longFormat = new Intl.DateTimeFormat('id-ID', {
   month: 'long',
   year: 'numeric',
 });
+const weekdayFormat = new Intl.DateTimeFormat('id-ID', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+});
 
 type Fields = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
 
@@ -45,4 +50,10 @@ export function toFormattedDateLong(date: Date): string {
 export function toFormattedDateTime(date: Date): string {
   const f = fieldsOf(shortFormat, date);
   return `${f.day} ${f.month} ${f.year?.padStart(4, '0')} ${f.hour}:${f.minute}`;
+}
+
+/** "Kam, 1 Agu": the short weekday, the day and the short month. */
+export function toWeekdayDayMonth(date: Date): string {
+  const f = fieldsOf(weekdayFormat, date);
+  return `${f.weekday}, ${f.day} ${f.month}`;
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { currencyFormatRp, thousandFormat } from './double_ext';
+import { compactFormat, currencyFormatRp, thousandFormat } from './double_ext';
 
 describe('currencyFormatRp', () => {
   test.each([
@@ -36,5 +36,15 @@ describe('thousandFormat', () => {
     [1234.4, '1.234'],
   ])('%d gives %s', (n, expected) => {
     expect(thousandFormat(n)).toBe(expected);
+  });
+});
+
+describe('compactFormat', () => {
+  test.each([
+    [750_000, '750\u00a0rb'],
+    [1_500_000, '1,5\u00a0jt'],
+    [999, '999'],
+  ])('%d gives %s', (n, expected) => {
+    expect(compactFormat(n)).toBe(expected);
   });
 });

@@ -3,6 +3,10 @@ const wholeNumber = new Intl.NumberFormat('id-ID', {
   maximumFractionDigits: 0,
   signDisplay: 'negative',
 });
+const compactNumber = new Intl.NumberFormat('id-ID', {
+  notation: 'compact',
+  compactDisplay: 'short',
+});
 
 /** The digits with a dot between groups of three, and whether the rounded number is negative. */
 function grouped(n: number): { negative: boolean; digits: string } {
@@ -26,4 +30,9 @@ export function currencyFormatRp(amount: number): string {
 export function thousandFormat(n: number): string {
   const { negative, digits } = grouped(n);
   return `${negative ? '-' : ''}${digits}`;
+}
+
+/** The locale's short compact form, its number and word held together: "750 rb", "1,5 jt". */
+export function compactFormat(n: number): string {
+  return compactNumber.format(n);
 }

@@ -22,9 +22,10 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { whenIdle } from '../../../platform/when_idle';
 import { AppColors } from '../../../core/theme/app_colors';
-import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ChangePasswordScreen } from '../../profile/change_password_screen';
 import { ProfileFormScreen } from '../../profile/profile_form_screen';
+import { RateListScreen } from '../../rate/rate_list_screen';
+import { RoomTypeListScreen } from '../../room_type/room_type_list_screen';
 import { refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { konfirmasiKeluar } from '../widgets/konfirmasi_keluar';
 import { SectionHeading } from '../widgets/section_heading';
@@ -138,14 +139,14 @@ export function SettingsPage() {
               icon={<BedOutlined />}
               title="Tipe Kamar"
               subtitle={master ? 'Kelola tipe kamar & harga dasar' : 'Lihat tipe kamar'}
-              onClick={() => void push(<ComingSoonPage title="Tipe Kamar" />)}
+              onClick={() => void push(<RoomTypeListScreen />)}
             />
             <Divider />
             <NavTile
               icon={<CalendarMonthOutlined />}
               title="Tarif Harian"
               subtitle={master ? 'Harga per tanggal & harga khusus' : 'Lihat harga per tanggal'}
-              onClick={() => void push(<ComingSoonPage title="Tarif Harian" />)}
+              onClick={() => void push(<RateListScreen />)}
             />
           </Card>
         </>
