@@ -4,6 +4,7 @@ import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
+import { offlineReloadTime, precacheSize } from './bench/offline_start.mjs';
 import { serviceOnPostgres, serviceOnSqlite } from './bench/service_throughput.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -96,6 +97,17 @@ const FIGURES = [
     label: '  of it: the sign-in screen after the splash',
     unit: 'ms',
     measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
+  },
+  {
+    label: "the service worker's precache (gzip)",
+    unit: 'kB',
+    measure: async () => kB((await precacheSize(APP_DIST)).bytes),
+    note: async () => `${(await precacheSize(APP_DIST)).files} files`,
+  },
+  {
+    label: 'time until "Masuk" can be pressed after an offline reload, 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser, url }) => Math.round(await offlineReloadTime(browser, phone, url)),
   },
   ...serviceFigures('SQLite', sqliteRun, { minPercent: 40, maxP99: 20 }),
   ...serviceFigures('PostgreSQL', postgresRun, {}),
