@@ -6,6 +6,7 @@ import { housekeepingBoardTiming } from './bench/housekeeping_board.mjs';
 import { startLargePropertyStack } from './bench/large_property_stack.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
+import { offlineReloadTime, precacheSize } from './bench/offline_start.mjs';
 import {
   reservationListOnPostgres,
   reservationListOnSqlite,
@@ -104,7 +105,7 @@ let board = null;
 const measureBoard = async ({ browser }) => {
   const large = await startLargePropertyStack(load);
   try {
-    return await housekeepingBoardTiming(browser, phone, large.url, large.account);
+    return await housekeepingBoardTiming(browser, phone, large);
   } finally {
     await large.close();
   }
@@ -154,6 +155,17 @@ const FIGURES = [
     label: '  of it: the sign-in screen after the splash',
     unit: 'ms',
     measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
+  },
+  {
+    label: "the service worker's precache (gzip)",
+    unit: 'kB',
+    measure: async () => kB((await precacheSize(APP_DIST)).bytes),
+    note: async () => `${(await precacheSize(APP_DIST)).files} files`,
+  },
+  {
+    label: 'time until "Masuk" can be pressed after an offline reload, 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser, url }) => Math.round(await offlineReloadTime(browser, phone, url)),
   },
   {
     label: 'housekeeping board, 300 rooms, 4× CPU, phone: first opening from the menu to the tiles',

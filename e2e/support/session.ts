@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchChromium } from './chromium.js';
 import type { Device } from './devices.js';
-import { startStack, type Stack } from './stack.js';
+import { startStack, type Stack, type StackOptions } from './stack.js';
 
 const deviceOfContext = new WeakMap<BrowserContext, Device>();
 
@@ -26,7 +26,7 @@ export interface BrowserSession {
  * Registers the hooks of one describe block: its own stand-in service with fresh demo data and its
  * own browser for the block, a fresh context per test. Uncaught errors in the app fail the test.
  */
-export function useBrowserSession(device: Device): BrowserSession {
+export function useBrowserSession(device: Device, stackOptions?: StackOptions): BrowserSession {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
@@ -44,7 +44,7 @@ export function useBrowserSession(device: Device): BrowserSession {
   }
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(stackOptions);
     browser = await launchChromium();
   });
 

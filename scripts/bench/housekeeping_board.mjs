@@ -1,5 +1,5 @@
 /**
- * The housekeeping board on the bench's large property (300 rooms), on a phone with a 4× slower
+ * The housekeeping board on the bench's large hotel (300 rooms), on a phone with a 4× slower
  * CPU: how long the board takes from the tap that opens it to its tiles on screen, and what a
  * change of filter costs. The board fetches the rooms again on every filter change, so a change is
  * timed the whole way: the tap, the chip marked, the answer, the filtered tiles painted.
@@ -73,7 +73,7 @@ const installProbes = () => {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** How many rooms the board shows under "Semua", "Kotor" and "Bersih", asked of the service. */
-async function roomCounts(url, account) {
+async function roomCounts(url, account, propertyId) {
   const api = (path, init) => fetch(new URL(`api/v1${path}`, url), init).then((r) => r.json());
   const login = await api('/auth/login', {
     method: 'POST',
@@ -84,24 +84,33 @@ async function roomCounts(url, account) {
       device_name: 'bench',
     }),
   });
-  const { data: rooms } = await api('/housekeeping/rooms', {
-    headers: { Authorization: `Bearer ${login.data.token}` },
-  });
+  const headers = { Authorization: `Bearer ${login.data.token}` };
+  await api(`/properties/${propertyId}/switch`, { method: 'POST', headers });
+  const { data: rooms } = await api('/housekeeping/rooms', { headers });
   const inState = (state) => rooms.filter((room) => room.housekeeping_status === state).length;
   return { all: rooms.length, dirty: inState('dirty'), clean: inState('clean') };
 }
 
-async function signIn(page, url, email, password) {
+const menuTab = (page) =>
+  page
+    .getByRole('button', { name: 'Lainnya', exact: true })
+    .or(page.getByRole('tab', { name: 'Lainnya', exact: true }))
+    .first();
+
+/** Signs in and makes the large hotel the active property through the menu's switcher. */
+async function signInToProperty(page, url, account, propertyName) {
   await page.goto(url);
   const masuk = page.getByRole('button', { name: 'Masuk', exact: true });
   await masuk.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(password);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(account.password);
   await masuk.click();
+  await menuTab(page).waitFor({ state: 'visible', timeout: 30_000 });
+  await menuTab(page).tap();
+  await page.getByRole('button', { name: /ketuk untuk ganti properti/ }).tap();
+  await page.getByRole('button', { name: new RegExp(`^\\s*${propertyName}`) }).tap();
   await page
-    .getByRole('button', { name: 'Lainnya', exact: true })
-    .or(page.getByRole('tab', { name: 'Lainnya', exact: true }))
-    .first()
+    .getByText(`Sekarang mengelola ${propertyName}.`, { exact: true })
     .waitFor({ state: 'visible', timeout: 30_000 });
 }
 
@@ -135,20 +144,21 @@ async function changeFilter(page, label, expected) {
  * the later ones (the last rooms drawn at once, then fetched again), and the medians of `runs`
  * rounds of filter changes (to "Kotor", to "Bersih", back to "Semua").
  */
-export async function housekeepingBoardTiming(browser, device, url, account, runs = 5) {
+export async function housekeepingBoardTiming(browser, device, large, runs = 5) {
+  const { url, account, propertyId, propertyName } = large;
   const context = await browser.newContext(device.options);
   try {
     const page = await context.newPage();
     await page.addInitScript(installProbes);
-    await signIn(page, url, account.email, account.password);
+    await signInToProperty(page, url, account, propertyName);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const counts = await roomCounts(url, account);
+    const counts = await roomCounts(url, account, propertyId);
     const opens = [];
     const changes = [];
     for (let run = 0; run < runs; run++) {
-      await page.getByRole('button', { name: 'Lainnya', exact: true }).tap();
+      await menuTab(page).tap();
       const entry = page.getByRole('button', { name: /^Housekeeping\s*Status kebersihan kamar/ });
       await entry.waitFor({ state: 'visible' });
       await page.evaluate(() => window.__board.resetTap());

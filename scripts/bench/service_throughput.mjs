@@ -83,7 +83,8 @@ async function measure(url, headers) {
 }
 
 const TODAY = '2026-12-19';
-const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
+/** The bench's large hotel, as the service and the board are measured on it. */
+export const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
 
 function startService(db) {
   return startProcess((port) => [

@@ -24,6 +24,7 @@ import { createAuthenticate } from './http/authenticate.js';
 import { answerClientError, handleError, installErrorHandler } from './http/error_handler.js';
 import './http/fastify_types.js';
 import { installJsonBodyParser } from './http/json_body.js';
+import { installNativeShellCors } from './http/native_shell_cors.js';
 import { installSchemas } from './http/openapi.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
@@ -125,6 +126,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
+  installNativeShellCors(app);
   if (options.logger !== undefined && options.logger !== false) installRequestLog(app);
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();

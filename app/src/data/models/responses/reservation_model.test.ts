@@ -73,6 +73,7 @@ describe('ReservationModel.fromJson', () => {
         'Tunai',
         500000,
         new Date(Date.UTC(2024, 6, 25, 3)),
+        null,
       ),
     ]);
     expect(r.isCancelled).toBe(true);
@@ -241,6 +242,14 @@ describe('the records inside a reservation', () => {
     ['no date with neither', { paid_at: null, created_at: null }, null],
   ])('a payment takes its date from %s', (_, overrides, paidAt) => {
     expect(PaymentModel.fromJson(makePaymentJson(overrides)).paidAt).toEqual(paidAt);
+  });
+
+  test.each([
+    [null, null],
+    ['TRF-0815', 'TRF-0815'],
+    [815, '815'],
+  ])('a payment keeps its reference %j as %j', (reference, expected) => {
+    expect(PaymentModel.fromJson(makePaymentJson({ reference })).reference).toBe(expected);
   });
 
   test.each<[string, Record<string, unknown>, number | null]>([

@@ -91,6 +91,8 @@ export class PaymentModel {
     readonly methodLabel: string | null,
     readonly amount: number,
     readonly paidAt: Date | null,
+    /** The proof or transfer number given with the payment. */
+    readonly reference: string | null,
   ) {}
 
   static fromJson(json: unknown): PaymentModel {
@@ -102,6 +104,7 @@ export class PaymentModel {
       toText(j['method_label']),
       toDouble(j['amount']),
       toDate(j['paid_at']) ?? toDate(j['created_at']),
+      toText(j['reference']),
     );
   }
 }
