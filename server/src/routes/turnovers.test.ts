@@ -177,6 +177,15 @@ describe('units and checklists', () => {
       last_stay: { reservation_id: stay.id, guest_name: 'Wayan Sudarma' },
       can_charge_guest: true,
     });
+
+    // A unit being cleaned is listed in that state, not as ready.
+    await call(app, 'POST', `/housekeeping/rooms/${id}/status`, token, {
+      housekeeping_status: 'in_progress',
+    });
+    const cleaning = (await call(app, 'GET', '/turnovers', token)).json().data;
+    expect(cleaning.find((unit: { id: number }) => unit.id === id).housekeeping_status).toBe(
+      'in_progress',
+    );
   });
 });
 
