@@ -15,8 +15,7 @@ import {
 } from '../domain/maintenance_reports.js';
 import type { RoomChange } from '../domain/move_effects.js';
 import { compareByFloorAndName } from '../domain/room_order.js';
-import type { HousekeepingStatus } from '../domain/vocabularies.js';
-import { housekeepingStatuses } from '../domain/vocabularies.js';
+import { housekeepingStatuses, type HousekeepingStatus } from '../domain/vocabularies.js';
 import { sessionOf } from '../http/authenticate.js';
 import { notFound } from '../http/errors.js';
 import { activePropertyOf, requireFeature } from '../http/require_feature.js';
@@ -155,7 +154,7 @@ export const housekeepingRoutes: FastifyPluginAsyncZod = async (app) => {
         );
         await tx.housekeeping.changeCleaning(property.id, roomId, change);
         return roomOrMiss(tx, property.id, roomId);
-      });
+      }, frontDeskLock(property.id));
       const label = housekeepingStatuses.label(room.housekeeping_status);
       return {
         data: await roomAnswer(app.stores, room),
