@@ -35,6 +35,8 @@ describe.each(DEVICES)('session expiry on the $name', (device) => {
     async (_trigger, makeRequest) => {
       const { page } = session;
       await signIn(page, session.url, ACCOUNTS.receptionist);
+      // The shell's first loads are answered before the token is revoked behind the app.
+      await page.waitForLoadState('networkidle');
       const token = await storedToken(page);
       expect(token).toBeTruthy();
       const revoked = await callApi(session.url, 'POST', '/auth/logout', { token: token ?? '' });

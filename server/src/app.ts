@@ -32,6 +32,11 @@ import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { availabilityRoutes } from './routes/availability.js';
+import { dashboardRoutes } from './routes/dashboard.js';
+import { guestRoutes } from './routes/guests.js';
+import { reservationMoveRoutes } from './routes/reservation_moves.js';
+import { reservationRoutes } from './routes/reservations.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -72,6 +77,7 @@ async function prepareDatabase(
     await runSeeds(database, demoSeeds, {
       today: settings.clock.today(),
       now: new Date(settings.clock.nowMs()).toISOString(),
+      pinnedDay: settings.clock.pinnedDay,
       demoPasswordHash: await settings.passwords.hash(settings.demoPassword),
     });
   }
@@ -135,6 +141,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(authRoutes);
         await v1.register(profileRoutes);
         await v1.register(propertyRoutes);
+        await v1.register(reservationRoutes);
+        await v1.register(reservationMoveRoutes);
+        await v1.register(availabilityRoutes);
+        await v1.register(dashboardRoutes);
+        await v1.register(guestRoutes);
       },
       { prefix: '/api/v1' },
     );

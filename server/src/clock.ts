@@ -1,7 +1,12 @@
 /** The service's sense of time; `today` can be pinned so that seeds and tests are deterministic. */
 export interface Clock {
-  /** The calendar day, YYYY-MM-DD. */
+  /**
+   * The calendar day, YYYY-MM-DD, in the server's own zone: only for what has no property. A
+   * property's day is `propertyToday(clock, its zone)`.
+   */
   today(): string;
+  /** The day `--today` pins for every property, or null to follow each property's own zone. */
+  readonly pinnedDay: string | null;
   /** Milliseconds since the epoch; always real time unless a test supplies its own clock. */
   nowMs(): number;
 }
@@ -24,10 +29,10 @@ function localIsoDay(date: Date): string {
 }
 
 export function systemClock(): Clock {
-  return { today: () => localIsoDay(new Date()), nowMs: () => Date.now() };
+  return { today: () => localIsoDay(new Date()), pinnedDay: null, nowMs: () => Date.now() };
 }
 
 export function pinnedDayClock(today: string): Clock {
   if (!isValidIsoDay(today)) throw new Error(`Invalid day "${today}": expected YYYY-MM-DD.`);
-  return { today: () => today, nowMs: () => Date.now() };
+  return { today: () => today, pinnedDay: today, nowMs: () => Date.now() };
 }

@@ -31,7 +31,12 @@ afterEach(async () => {
   await location.drop();
 });
 
-const context = { today: '2026-12-19', now: '2026-12-19T01:00:00.000Z', demoPasswordHash: 'x' };
+const context = {
+  today: '2026-12-19',
+  now: '2026-12-19T01:00:00.000Z',
+  pinnedDay: '2026-12-19',
+  demoPasswordHash: 'x',
+};
 
 test('two processes starting at once migrate and seed the database once', async () => {
   const [first, second] = [connect(), connect()];
@@ -40,7 +45,12 @@ test('two processes starting at once migrate and seed the database once', async 
     return [...applied, ...(await runSeeds(database, demoSeeds, context))];
   };
   const [one, two] = await Promise.all([start(first), start(second)]);
-  expect([...one, ...two].sort()).toEqual(['001_accounts', 'accounts']);
+  expect([...one, ...two].sort()).toEqual([
+    '001_accounts',
+    '002_front_desk',
+    'accounts',
+    'front_desk',
+  ]);
   expect(await pendingSeeds(first, demoSeeds)).toEqual([]);
   const count = async (table: 'users' | 'roles' | 'schema_migrations') =>
     Number(

@@ -31,6 +31,12 @@ export interface PropertiesTable {
   term_units: string;
   term_unit_type: string;
   term_guest: string;
+  /** IANA zone of the property's calendar day. */
+  time_zone: Generated<string>;
+  /** The property's own name for its service charge. */
+  service_name: Generated<string>;
+  /** Share of the grand total asked as a down payment while a reservation is pending, percent. */
+  down_payment_percent: Generated<number>;
 }
 
 export interface PropertyModulesTable {
@@ -86,6 +92,215 @@ export interface AppliedStepsTable {
   applied_at: string;
 }
 
+export interface RoomTypesTable {
+  id: Generated<number>;
+  property_id: number;
+  name: string;
+  /** The name trimmed and in lower case, unique per property. */
+  name_key: string;
+  description: string | null;
+  bed_type: Generated<string>;
+  base_occupancy: number;
+  max_occupancy: number;
+  base_rate: number;
+  extra_adult_charge: Generated<number>;
+  extra_child_charge: Generated<number>;
+  size_sqm: number | null;
+  /** A JSON array of texts. */
+  amenities: Generated<string>;
+  /** `nightly` (front desk) or `monthly` (tenancies). */
+  letting: Generated<string>;
+  is_active: Generated<YesNo>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RoomsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_type_id: number;
+  name: string;
+  name_key: string;
+  floor: Generated<string>;
+  description: string | null;
+  is_active: Generated<YesNo>;
+  status: Generated<string>;
+  housekeeping_status: Generated<string>;
+  last_cleaned_at: string | null;
+  has_meter: Generated<YesNo>;
+  listed_monthly_rate: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RatePlansTable {
+  id: Generated<number>;
+  property_id: number;
+  room_type_id: number;
+  name: string;
+  is_active: Generated<YesNo>;
+  created_at: string;
+}
+
+export interface RateSeasonsTable {
+  id: Generated<number>;
+  rate_plan_id: number;
+  name: string;
+  start_date: string;
+  end_date: string;
+  rate: number;
+  created_at: string;
+}
+
+export interface RateOverridesTable {
+  id: Generated<number>;
+  rate_plan_id: number;
+  date: string;
+  rate: number;
+  reason: string | null;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface ExtrasTable {
+  id: Generated<number>;
+  property_id: number;
+  name: string;
+  description: string | null;
+  price: number;
+  category: Generated<string>;
+  charge_type: Generated<string>;
+  is_active: Generated<YesNo>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface GuestsTable {
+  id: Generated<number>;
+  property_id: number;
+  name: string;
+  /** The search key of the name (lower case). */
+  name_key: string;
+  email: string | null;
+  phone: string | null;
+  id_type: string | null;
+  id_number: string | null;
+  nationality: string | null;
+  address: string | null;
+  city: string | null;
+  notes: string | null;
+  gender: string | null;
+  date_of_birth: string | null;
+  company: string | null;
+  is_vip: Generated<YesNo>;
+  is_blacklisted: Generated<YesNo>;
+  created_at: string;
+  updated_at: string;
+  /** Set when the guest is removed from the book while past stays still name them. */
+  deleted_at: string | null;
+}
+
+export interface MaintenanceReportsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  title: string;
+  description: string | null;
+  room_out_of_order: Generated<YesNo>;
+  status: Generated<string>;
+  reported_by: number | null;
+  reported_at: string;
+  resolved_by: number | null;
+  resolved_at: string | null;
+}
+
+export interface BookingSequencesTable {
+  /** YYMM of the month the references belong to. */
+  period: string;
+  last_number: number;
+}
+
+export interface ReservationsTable {
+  id: Generated<number>;
+  property_id: number;
+  booking_reference: string;
+  guest_id: number;
+  room_type_id: number;
+  room_id: number | null;
+  rate_plan_id: number | null;
+  status: string;
+  source: string;
+  channel: string | null;
+  check_in: string;
+  check_out: string;
+  adults: number;
+  children: Generated<number>;
+  room_qty: Generated<number>;
+  special_requests: string | null;
+  notes: string | null;
+  room_charge: number;
+  extras_total: number;
+  charges_total: number;
+  discount: number;
+  subtotal: number;
+  service_charge: number;
+  tax_amount: number;
+  grand_total: number;
+  service_label: string;
+  tax_label: string;
+  invoice_number: string | null;
+  cancel_reason: string | null;
+  cancelled_at: string | null;
+  checked_in_at: string | null;
+  checked_out_at: string | null;
+  created_by: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ReservationExtrasTable {
+  id: Generated<number>;
+  reservation_id: number;
+  extra_id: number;
+  name: string;
+  price: number;
+  charge_type: string;
+  units: number;
+  quantity: number;
+  subtotal: number;
+  created_at: string;
+}
+
+export interface ReservationChargesTable {
+  id: Generated<number>;
+  reservation_id: number;
+  description: string;
+  quantity: Generated<number>;
+  amount: number;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface PaymentsTable {
+  id: Generated<number>;
+  property_id: number;
+  reservation_id: number;
+  type: string;
+  payment_method: string;
+  amount: number;
+  reference: string | null;
+  status: Generated<string>;
+  paid_at: string;
+  created_by: number | null;
+  created_at: string;
+}
+
+/** Raised by triggers whenever something a reservation answer shows changes on the property. */
+export interface DeskVersionsTable {
+  property_id: number;
+  version: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -97,4 +312,18 @@ export interface Schema {
   sign_in_attempts: SignInAttemptsTable;
   schema_migrations: AppliedStepsTable;
   seed_runs: AppliedStepsTable;
+  room_types: RoomTypesTable;
+  rooms: RoomsTable;
+  rate_plans: RatePlansTable;
+  rate_seasons: RateSeasonsTable;
+  rate_overrides: RateOverridesTable;
+  extras: ExtrasTable;
+  guests: GuestsTable;
+  maintenance_reports: MaintenanceReportsTable;
+  booking_sequences: BookingSequencesTable;
+  reservations: ReservationsTable;
+  reservation_extras: ReservationExtrasTable;
+  reservation_charges: ReservationChargesTable;
+  payments: PaymentsTable;
+  desk_versions: DeskVersionsTable;
 }

@@ -8,6 +8,11 @@ export interface SeedContext {
   today: string;
   /** The instant the seed runs, ISO 8601 UTC. */
   now: string;
+  /**
+   * The day `--today` pins for every property, or null: each property's demo is then built around
+   * its own day at `now`, in its zone.
+   */
+  pinnedDay: string | null;
   /** The stored form of the demo password, hashed by the caller. */
   demoPasswordHash: string;
 }

@@ -83,8 +83,8 @@ export interface OfferedRoomType {
   name: string;
   max_occupancy: number;
   pricing: RoomTypePricing;
-  /** The rate plan that prices this type. */
-  plan: { id: number; name: string; rates: PlanRates };
+  /** The rate plan that prices this type; without one, its base rate prices every night. */
+  plan: { id: number; name: string; rates: PlanRates } | null;
 }
 
 /** One entry of the availability answer. */
@@ -93,9 +93,10 @@ export interface AvailabilityEntry {
   name: string;
   max_occupancy: number;
   available: number;
-  rate_plan_id: number;
-  rate_plan: string;
-  grand_total: number;
+  rate_plan_id: number | null;
+  rate_plan: string | null;
+  /** Null when the type has no rate to sell by (no base rate). */
+  grand_total: number | null;
   nights: number;
 }
 
@@ -120,7 +121,7 @@ export function availabilityFor(input: {
       children: 0,
       room_qty: 1,
       room_type: type.pricing,
-      plan: type.plan.rates,
+      plan: type.plan?.rates ?? { seasons: [], overrides: [] },
       property: input.property,
     });
     return {
@@ -128,9 +129,9 @@ export function availabilityFor(input: {
       name: type.name,
       max_occupancy: type.max_occupancy,
       available: availableCount(input.rooms, input.stays, type.id, range, today),
-      rate_plan_id: type.plan.id,
-      rate_plan: type.plan.name,
-      grand_total: price.breakdown.grand_total,
+      rate_plan_id: type.plan?.id ?? null,
+      rate_plan: type.plan?.name ?? null,
+      grand_total: type.pricing.base_rate > 0 ? price.breakdown.grand_total : null,
       nights: price.nights.length,
     };
   });
@@ -140,12 +141,12 @@ export function availabilityFor(input: {
  * The rooms a reservation can be checked in to now (exactly those the check-in accepts), and its
  * own assigned room whatever its state, so that the desk sees it; in name order.
  */
-export function roomsForReservation(
+export function roomsForReservation<Room extends RoomFacts>(
   stay: StayFacts,
-  rooms: readonly RoomFacts[],
+  rooms: readonly Room[],
   stays: readonly StayFacts[],
   today: IsoDay,
-): RoomFacts[] {
+): Room[] {
   return rooms
     .filter(
       (room) => room.id === stay.room_id || checkInRoomRefusal(room, stay, stays, today) === null,

@@ -20,6 +20,9 @@ const property = (id: number): PropertyRow => ({
   term_units: 'Kamar',
   term_unit_type: 'Tipe Kamar',
   term_guest: 'Tamu',
+  time_zone: 'Asia/Jakarta',
+  service_name: 'Service',
+  down_payment_percent: 30,
 });
 
 const user: UserRow = {

@@ -15,13 +15,25 @@
  *   again when it meets a concurrent one, so it does its slow or outside work (hashing, calls)
  *   before, and checks its rules on what it reads inside.
  *
+ * - Answers a process keeps (the desk's lists) are used only under the property's desk version,
+ *   which triggers raise on every write to the tables those answers show (`desk_versions`, see
+ *   002_front_desk): a new table whose rows a reservation answer shows gets the same triggers.
+ *
  * A feature adds its store class here; the routes reach it as `app.stores.<name>`, or inside a
  * transaction as `tx.<name>`.
  */
 import type { Kysely } from 'kysely';
 import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
+import { BookingStore } from './bookings.js';
+import { DashboardStore } from './dashboard.js';
+import { DeskVersionStore } from './desk_versions.js';
+import { GuestStore } from './guests.js';
+import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
+import { PricingStore } from './reservation_pricing.js';
+import { ReservationStore } from './reservations.js';
+import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
 import { UserStore } from './users.js';
@@ -32,6 +44,14 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     signInAttempts: new SignInAttemptStore(db),
     tokens: new TokenStore(db, engine),
     users: new UserStore(db),
+    rooms: new RoomStore(db),
+    maintenanceReports: new MaintenanceReportStore(db),
+    reservations: new ReservationStore(db, engine),
+    bookings: new BookingStore(db),
+    guests: new GuestStore(db),
+    dashboard: new DashboardStore(db),
+    pricing: new PricingStore(db),
+    deskVersions: new DeskVersionStore(db),
   };
 }
 

@@ -44,6 +44,9 @@ const propertyColumns = [
   'p.term_units as p_term_units',
   'p.term_unit_type as p_term_unit_type',
   'p.term_guest as p_term_guest',
+  'p.time_zone as p_time_zone',
+  'p.service_name as p_service_name',
+  'p.down_payment_percent as p_down_payment_percent',
 ] as const;
 
 export class TokenStore {
@@ -139,6 +142,9 @@ export class TokenStore {
               term_units: first.p_term_units ?? '',
               term_unit_type: first.p_term_unit_type ?? '',
               term_guest: first.p_term_guest ?? '',
+              time_zone: first.p_time_zone ?? 'Asia/Jakarta',
+              service_name: first.p_service_name ?? '',
+              down_payment_percent: first.p_down_payment_percent ?? 0,
             },
     };
   }

@@ -23,6 +23,7 @@ export function movableClock() {
   const clock = {
     now: Date.UTC(2026, 11, 19, 8),
     today: () => testToday,
+    pinnedDay: testToday,
     nowMs: () => clock.now,
   };
   return clock;

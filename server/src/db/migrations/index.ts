@@ -1,5 +1,6 @@
 import { accounts } from './001_accounts.js';
+import { frontDesk } from './002_front_desk.js';
 import type { Migration } from './migration.js';
 
 /** Every migration, oldest first. A new one goes at the end; an applied one is never edited. */
-export const migrations: readonly Migration[] = [accounts];
+export const migrations: readonly Migration[] = [accounts, frontDesk];

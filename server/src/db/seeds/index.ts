@@ -1,5 +1,6 @@
 import type { SeedModule } from '../seed.js';
 import { accountsSeed } from './accounts.js';
+import { frontDeskSeed } from './front_desk.js';
 
 /** The demo data, in the order it is laid down; a feature appends its own seed module. */
-export const demoSeeds: readonly SeedModule[] = [accountsSeed];
+export const demoSeeds: readonly SeedModule[] = [accountsSeed, frontDeskSeed];
