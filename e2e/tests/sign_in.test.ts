@@ -121,7 +121,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     await signIn(page, session.url, ACCOUNTS.housekeeping);
     await expectHomeTabs(page, ['Cek Unit', 'Housekeeping', 'Lainnya']);
     await screenshot(page, 'home_housekeeping');
-    await expectAccessible(page, 'Cek Unit');
+    await expectAccessible(page, 'Checklist Turnover');
   });
 
   test('empty fields are named under the fields and nothing is sent', async () => {

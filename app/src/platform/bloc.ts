@@ -72,3 +72,22 @@ export abstract class Bloc<E extends Kinded, S extends Kinded> {
     this.listeners.clear();
   }
 }
+
+/**
+ * Adds the event and resolves with the first state after it that `isDone` accepts, so that a
+ * pull-to-refresh spinner stays until the answer is on screen. A controller closed meanwhile
+ * emits nothing more; whoever waits has gone with it.
+ */
+export const addAndWait = <E extends Kinded, S extends Kinded>(
+  bloc: Bloc<E, S>,
+  event: E,
+  isDone: (state: S) => boolean,
+): Promise<void> =>
+  new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!isDone(state)) return;
+      stop();
+      resolve();
+    });
+    bloc.add(event);
+  });

@@ -118,7 +118,7 @@ function RangePicker({
           </IconButton>
         )}
         <Box sx={{ flex: 1, minWidth: 0, pt: fullScreen ? 1.25 : 0 }}>
-          <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, opacity: 0.85 }}>
+          <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600 }}>
             {helpText}
           </Typography>
           <Typography aria-live="polite" sx={{ fontSize: 18, fontWeight: 700, mt: 0.5 }}>

@@ -37,9 +37,15 @@ const isAtTop = (node: HTMLElement | null): boolean => {
  */
 export function PullToRefresh({
   onRefresh,
+  label,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  /**
+   * Names the area and lets it take focus, so that it scrolls with the keyboard when nothing
+   * in it can be focused (a report of figures).
+   */
+  label?: string;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -204,11 +210,19 @@ export function PullToRefresh({
         onPointerCancel={(event) => onPointerEnd(event, true)}
         onClickCapture={onClickCapture}
         aria-busy={refreshing}
+        role={label === undefined ? undefined : 'region'}
+        aria-label={label}
+        tabIndex={label === undefined ? undefined : 0}
         sx={{
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           userSelect: distance > 0 ? 'none' : undefined,
+          '&:focus-visible': {
+            outline: '2px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: -2,
+          },
         }}
       >
         {children}

@@ -4,15 +4,18 @@ import { LoginBloc } from './auth/bloc/login_bloc';
 import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
 import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import type { ExtraBloc } from './extra/bloc/extra_bloc';
+import type { HousekeepingBloc } from './housekeeping/bloc/housekeeping_bloc';
 import type { KostBloc } from './kost/bloc/kost_bloc';
 import type { MeterBloc } from './kost/bloc/meter_bloc';
 import type { RentInvoiceBloc } from './kost/bloc/rent_invoice_bloc';
 import type { ProfileBloc } from './profile/bloc/profile_bloc';
 import type { PropertySwitchBloc } from './property/bloc/property_switch_bloc';
 import type { RateBloc } from './rate/bloc/rate_bloc';
+import type { ReportBloc } from './report/bloc/report_bloc';
 import type { ReservationBloc } from './reservation/bloc/reservation_bloc';
 import type { RoomBloc } from './room/bloc/room_bloc';
 import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
+import type { TurnoverBloc } from './turnover/bloc/turnover_bloc';
 
 /**
  * The app-wide controllers; each is created on first use, with a data source of its own. A
@@ -20,7 +23,9 @@ import type { RoomTypeBloc } from './room_type/bloc/room_type_bloc';
  */
 export interface AppBlocs {
   propertySwitchBloc: PropertySwitchBloc;
+  turnoverBloc: TurnoverBloc;
   loginBloc: LoginBloc;
+  housekeepingBloc: HousekeepingBloc;
   dashboardBloc: DashboardBloc;
   roomBloc: RoomBloc;
   reservationBloc: ReservationBloc;
@@ -32,6 +37,7 @@ export interface AppBlocs {
   kostBloc: KostBloc;
   rentInvoiceBloc: RentInvoiceBloc;
   meterBloc: MeterBloc;
+  reportBloc: ReportBloc;
 }
 
 /** Every controller but the sign-in screen's is fetched with the first screen that uses it. */
@@ -72,6 +78,9 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     kostBloc: madeOnceLoaded('kostBloc'),
     rentInvoiceBloc: madeOnceLoaded('rentInvoiceBloc'),
     meterBloc: madeOnceLoaded('meterBloc'),
+    turnoverBloc: madeOnceLoaded('turnoverBloc'),
+    housekeepingBloc: madeOnceLoaded('housekeepingBloc'),
+    reportBloc: madeOnceLoaded('reportBloc'),
   });
 
 /** The controller; a screen using a feature's controller for the first time waits for its code. */

@@ -89,4 +89,25 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new MeterBloc(new KostRemoteDatasource());
   },
+  turnoverBloc: async () => {
+    const [{ TurnoverBloc }, { TurnoverRemoteDatasource }] = await Promise.all([
+      import('./turnover/bloc/turnover_bloc'),
+      import('../data/datasources/turnover_remote_datasource'),
+    ]);
+    return () => new TurnoverBloc(new TurnoverRemoteDatasource());
+  },
+  housekeepingBloc: async () => {
+    const [{ HousekeepingBloc }, { HousekeepingRemoteDatasource }] = await Promise.all([
+      import('./housekeeping/bloc/housekeeping_bloc'),
+      import('../data/datasources/housekeeping_remote_datasource'),
+    ]);
+    return () => new HousekeepingBloc(new HousekeepingRemoteDatasource());
+  },
+  reportBloc: async () => {
+    const [{ ReportBloc }, { ReportRemoteDatasource }] = await Promise.all([
+      import('./report/bloc/report_bloc'),
+      import('../data/datasources/report_remote_datasource'),
+    ]);
+    return () => new ReportBloc(new ReportRemoteDatasource());
+  },
 };

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ChoiceChip } from './choice_chip';
 import { FieldLabel } from './custom_text_field';
@@ -6,6 +6,8 @@ import { FieldLabel } from './custom_text_field';
 export interface ChoiceOption<K extends string | number> {
   readonly key: K;
   readonly label: string;
+  /** Drawn before the label. */
+  readonly icon?: ReactNode;
 }
 
 interface ChoiceChipsProps<K extends string | number> {
@@ -52,6 +54,7 @@ export function ChoiceChips<K extends string | number>({
             selected={option.key === chosen}
             onSelect={() => onChoose(option.key)}
           >
+            {option.icon}
             {option.label}
           </ChoiceChip>
         ))}

@@ -12,15 +12,18 @@ const FLOATING_CLEARANCE = 96;
 export function ScrollingList({
   onRefresh,
   maxWidth,
+  label,
   children,
 }: {
   onRefresh: () => Promise<void>;
   maxWidth?: number;
+  /** Names the area and makes it focusable: content without controls scrolls by keyboard. */
+  label?: string;
   children: ReactNode;
 }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} label={label}>
         <Box
           sx={{
             width: '100%',

@@ -4,12 +4,14 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { RouteProvider, useRoute } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { KostRoomMapScreen } from '../../kost/kost_room_map_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { RentInvoiceListScreen } from '../../kost/rent_invoice_list_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ReservationListScreen } from '../../reservation/reservation_list_screen';
 import { RoomListScreen } from '../../room/room_list_screen';
+import { TurnoverListScreen } from '../../turnover/turnover_list_screen';
 import { loadSessionUser, refreshSessionUser, useSessionUser } from '../../use_session_user';
 import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_tabs';
 import { MoreMenuPage } from '../widgets/more_menu_page';
@@ -33,6 +35,10 @@ const tabScreen = (tab: TabDefinition): ReactNode => {
       return <RentInvoiceListScreen filter="open" isTab />;
     case 'meters':
       return <MeterScreen isTab />;
+    case 'turnover':
+      return <TurnoverListScreen unitsTerm="Unit" isTab />;
+    case 'housekeeping':
+      return <HousekeepingScreen isTab />;
     default:
       return <ComingSoonPage title={tab.label} isTab />;
   }

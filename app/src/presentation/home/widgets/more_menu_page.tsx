@@ -13,11 +13,14 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
 import { ExtraListScreen } from '../../extra/extra_list_screen';
+import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { MeterScreen } from '../../kost/meter_screen';
 import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { showPropertySwitcher } from '../../property/widgets/property_switcher_sheet';
+import { ReportScreen } from '../../report/report_screen';
 import { SettingsScreen } from '../../settings/settings_screen';
 import { konfirmasiKeluar } from '../../settings/widgets/konfirmasi_keluar';
+import { TurnoverListScreen } from '../../turnover/turnover_list_screen';
 import { useSessionUser } from '../../use_session_user';
 import { menuEntriesFor, type MenuEntry } from './menu_entries';
 import { MenuEntryIcon } from './menu_entry_icon';
@@ -30,8 +33,14 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <DashboardScreen />;
     case 'meters':
       return <MeterScreen />;
+    case 'turnover':
+      return <TurnoverListScreen />;
+    case 'housekeeping':
+      return <HousekeepingScreen />;
     case 'extras':
       return <ExtraListScreen />;
+    case 'reports':
+      return <ReportScreen />;
     default:
       return <ComingSoonPage title={entry.title} />;
   }

@@ -26,7 +26,7 @@ import { useAppBloc } from '../../app_blocs';
 import { KostLoadSummary } from '../bloc/kost_event';
 import { RentInvoiceListScreen } from '../rent_invoice_list_screen';
 import { RetryView } from '../widgets/list_messages';
-import { addAndWait } from '../widgets/next_state';
+import { addAndWait } from '../../../platform/bloc';
 import { TENANCY_STATES, tenancyLook } from '../widgets/tenancy_states';
 import { TintedLabel } from '../widgets/tinted_label';
 

@@ -27,7 +27,7 @@ import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import { MeterLoadAll, MeterRecord } from '../bloc/meter_event';
 import { EmptyNote, RetryView } from '../widgets/list_messages';
-import { addAndWait } from '../widgets/next_state';
+import { addAndWait } from '../../../platform/bloc';
 import { ProcessingCover } from '../widgets/processing_cover';
 
 /** A reading the form gives back: the previous and the current value, in kWh. */

@@ -22,7 +22,7 @@ import { RentInvoiceLoadAll, RentInvoiceRecordPayment } from '../bloc/rent_invoi
 import type { RentInvoiceLoaded } from '../bloc/rent_invoice_state';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { EmptyNote, RetryView } from '../widgets/list_messages';
-import { addAndWait } from '../widgets/next_state';
+import { addAndWait } from '../../../platform/bloc';
 import { ProcessingCover } from '../widgets/processing_cover';
 import { showRentPaymentSheet } from '../widgets/rent_payment_sheet';
 import { INVOICE_FILTERS, invoiceLook } from '../widgets/rent_invoice_vocabulary';

@@ -1,0 +1,255 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
+import HotelOutlined from '@mui/icons-material/HotelOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import UndoOutlined from '@mui/icons-material/UndoOutlined';
+import { ChoiceChips } from '../../../core/components/choice_chips';
+import { ErrorView } from '../../../core/components/error_view';
+import { LoadingIndicator } from '../../../core/components/loading_indicator';
+import { ScreenScaffold } from '../../../core/components/screen_scaffold';
+import { ScrollingList } from '../../../core/components/scrolling_list';
+import { useScreen } from '../../../core/extensions/context_ext';
+import { toFormattedDateLong } from '../../../core/extensions/date_time_ext';
+import { currencyFormatRp } from '../../../core/extensions/double_ext';
+import { AppColors } from '../../../core/theme/app_colors';
+import type { ReportModel } from '../../../data/models/responses/report_model';
+import { useBlocState } from '../../../platform/bloc_react';
+import { exhaustive } from '../../../platform/exhaustive';
+import { useAppBloc } from '../../app_blocs';
+import { StatCard } from '../../dashboard/widgets/stat_card';
+import { ReportLoad, type ReportPeriod } from '../bloc/report_event';
+import { ByMethodCard } from '../widgets/by_method_card';
+import { occupancyBars, revenueBars, type DayBar } from './report_bars';
+import {
+  customLabel,
+  periodOf,
+  pickerBounds,
+  PRESET_LABELS,
+  today,
+  type ReportPreset,
+} from './report_periods';
+
+/** The widest the report grows on a tablet. */
+const COLUMN_WIDTH = 800;
+
+const oneDecimal = new Intl.NumberFormat('id-ID', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+});
+
+const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'short' });
+
+/** "Sen 1/3". */
+const dayLabel = (date: Date): string =>
+  `${weekday.format(date)} ${date.getDate()}/${date.getMonth() + 1}`;
+
+function _BarRow({ date, fraction, text, color }: DayBar) {
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'grid', gridTemplateColumns: '72px 1fr 56px', alignItems: 'center', gap: 1 }}
+    >
+      <Typography sx={{ fontSize: 12, color: AppColors.slate }}>{dayLabel(date)}</Typography>
+      <Box
+        aria-hidden
+        sx={{
+          height: 12,
+          borderRadius: 6,
+          overflow: 'hidden',
+          bgcolor: alpha(AppColors.hairline, 0.5),
+        }}
+      >
+        <Box
+          sx={{ height: '100%', borderRadius: 6, bgcolor: color }}
+          style={{ width: `${fraction * 100}%` }}
+        />
+      </Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, textAlign: 'right', whiteSpace: 'nowrap' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A section title. */
+function _Judul({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 1, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function _Bars({ rows }: { rows: readonly DayBar[] }) {
+  return (
+    <Card sx={{ px: 2, py: rows.length > 0 ? 1.5 : 1 }}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 0.75 }}>
+        {rows.map((row, index) => (
+          <_BarRow key={index} {...row} />
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: boolean }) {
+  return (
+    <Box sx={{ display: 'grid', gap: 1.5 }}>
+      <Typography sx={{ color: AppColors.slate, fontSize: 14 }}>
+        {toFormattedDateLong(report.from)} – {toFormattedDateLong(report.to)}
+      </Typography>
+      <Box
+        sx={{
+          display: 'grid',
+          gap: 1.5,
+          gridTemplateColumns: isTablet ? 'repeat(4, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
+          '& > *': { aspectRatio: isTablet ? '1.6' : '1.4' },
+        }}
+      >
+        <StatCard
+          label="Rata-rata okupansi"
+          value={`${oneDecimal.format(report.averageRate)}%`}
+          icon={<HotelOutlined />}
+          color={AppColors.brandGreen}
+        />
+        <StatCard
+          label="Pendapatan bersih"
+          value={currencyFormatRp(report.net)}
+          icon={<PaymentsOutlined />}
+          color={AppColors.emerald}
+        />
+        <StatCard
+          label="Transaksi"
+          value={String(report.transactions)}
+          icon={<ReceiptOutlined />}
+          color="#2563EB"
+        />
+        <StatCard
+          label="Refund"
+          value={currencyFormatRp(report.refunds)}
+          icon={<UndoOutlined />}
+          color={AppColors.orange}
+        />
+      </Box>
+      <Box>
+        <_Judul>Pembayaran per metode</_Judul>
+        <ByMethodCard report={report} />
+      </Box>
+      <Box>
+        <_Judul>Okupansi harian · {report.totalRooms} kamar</_Judul>
+        <_Bars rows={occupancyBars(report.occupancyDaily)} />
+      </Box>
+      {report.revenueDaily.length > 0 && (
+        <Box>
+          <_Judul>Pembayaran diterima per hari</_Judul>
+          <_Bars rows={revenueBars(report.revenueDaily)} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Occupancy and payments over a chosen period. The period starts at "Bulan ini" at every
+ * opening, and every load computes it again from the device's date.
+ */
+export function ReportPage() {
+  const bloc = useAppBloc('reportBloc');
+  const state = useBlocState(bloc);
+  const { isTablet, isMounted } = useScreen();
+  const [preset, setPreset] = useState<ReportPreset>('month');
+  const [custom, setCustom] = useState<ReportPeriod | null>(null);
+  const picking = useRef(false);
+
+  const load = (next: ReportPreset, range: ReportPeriod | null) =>
+    bloc.add(new ReportLoad(periodOf(next, range)));
+
+  // Before the first paint, so that the report of an earlier opening is not shown under
+  // "Bulan ini" for a frame.
+  useLayoutEffect(() => {
+    bloc.add(new ReportLoad(periodOf('month', null)));
+  }, [bloc]);
+
+  const choose = (next: ReportPreset) => {
+    setPreset(next);
+    load(next, custom);
+  };
+
+  const pickCustom = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      // The picker's code comes with its first use.
+      const { showDateRangePicker } = await import('../../../platform/date_range_picker');
+      if (!isMounted()) return;
+      const day = today();
+      const initial = custom ?? periodOf(preset, null, day);
+      const picked = await showDateRangePicker({
+        ...pickerBounds(day),
+        initialRange: { start: initial.from, end: initial.to },
+        helpText: 'Periode laporan (maks. 92 hari)',
+        confirmText: 'Pilih',
+        fullScreen: !isTablet,
+      });
+      if (!picked || !isMounted()) return;
+      const range = { from: picked.start, to: picked.end };
+      setCustom(range);
+      setPreset('custom');
+      load('custom', range);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'ReportInitial':
+    case 'ReportLoading':
+      body = <LoadingIndicator />;
+      break;
+    case 'ReportError':
+      body = <ErrorView message={state.message} onRetry={() => load(preset, custom)} />;
+      break;
+    case 'ReportLoaded':
+      body = (
+        <ScrollingList
+          maxWidth={COLUMN_WIDTH}
+          label="Isi laporan"
+          onRefresh={async () => load(preset, custom)}
+        >
+          <_ReportBody report={state.report} isTablet={isTablet} />
+        </ScrollingList>
+      );
+      break;
+    default:
+      body = exhaustive(state);
+  }
+
+  return (
+    <ScreenScaffold title="Laporan" fill>
+      <Box sx={{ width: '100%', maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, pt: 1.5 }}>
+        <ChoiceChips
+          heading="Periode laporan"
+          showHeading={false}
+          scroll
+          options={[
+            ...PRESET_LABELS,
+            {
+              key: 'custom',
+              label: customLabel(custom),
+              icon: <DateRangeOutlined aria-hidden sx={{ fontSize: 18 }} />,
+            },
+          ]}
+          chosen={preset}
+          onChoose={(key) => (key === 'custom' ? void pickCustom() : choose(key))}
+        />
+      </Box>
+      {body}
+    </ScreenScaffold>
+  );
+}
