@@ -31,6 +31,10 @@ import { installStaticSite } from './http/static_site.js';
 import { authRoutes } from './routes/auth.js';
 import { profileRoutes } from './routes/profile.js';
 import { propertyRoutes } from './routes/properties.js';
+import { roomTypeRoutes } from './routes/room_types.js';
+import { roomRoutes } from './routes/rooms.js';
+import { rateRoutes } from './routes/rates.js';
+import { extraRoutes } from './routes/extras.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -134,6 +138,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(authRoutes);
         await v1.register(profileRoutes);
         await v1.register(propertyRoutes);
+        await v1.register(roomTypeRoutes);
+        await v1.register(roomRoutes);
+        await v1.register(rateRoutes);
+        await v1.register(extraRoutes);
       },
       { prefix: '/api/v1' },
     );

@@ -64,7 +64,7 @@ export class RoomStore {
   }
 }
 
-function toRoomRow(row: {
+export function toRoomRow(row: {
   id: number;
   name: string;
   room_type_id: number;
