@@ -101,13 +101,11 @@ describe.each([
     'cannot set %s, and nothing changes',
     async (_what, method, url, body) => {
       const token = tokens[account] ?? '';
-      const before = (await call(app, 'GET', '/room-types', tokens['receptionist'] ?? '')).json();
+      const before = await masterData();
       const response = await call(app, method, url, token, body);
       expect(response.statusCode).toBe(403);
       expect(response.json()).toEqual({ message: 'Anda tidak memiliki akses ke fitur ini.' });
-      expect((await call(app, 'GET', '/room-types', tokens['receptionist'] ?? '')).json()).toEqual(
-        before,
-      );
+      expect(await masterData()).toEqual(before);
     },
   );
 });
