@@ -349,3 +349,30 @@ test('monthly types have no daily rates', async () => {
   });
   expect(set.json().errors).toEqual({ room_type_id: ['Tipe kamar tidak ditemukan.'] });
 });
+
+test('two desks setting one range at once: each night keeps one override', async () => {
+  const typeId = await newType('Serentak');
+  const set = (rate: number) =>
+    call(app, 'POST', '/rates', manager, {
+      room_type_id: typeId,
+      date: '2027-01-05',
+      date_to: '2027-01-07',
+      rate,
+    });
+  const answers = await Promise.all([set(610_000), set(620_000), set(630_000)]);
+  expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+  const overrides = await app.database.db
+    .selectFrom('rate_overrides as o')
+    .innerJoin('rate_plans as p', 'p.id', 'o.rate_plan_id')
+    .select(['o.date', 'o.rate'])
+    .where('p.room_type_id', '=', typeId)
+    .execute();
+  expect(overrides).toHaveLength(3);
+  expect(new Set(overrides.map((night) => night.rate)).size).toBe(1);
+  const plans = await app.database.db
+    .selectFrom('rate_plans')
+    .select('id')
+    .where('room_type_id', '=', typeId)
+    .execute();
+  expect(plans).toHaveLength(1);
+});

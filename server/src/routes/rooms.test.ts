@@ -246,3 +246,20 @@ test('a room that a damage report names is not deleted', async () => {
   });
   expect((await rooms()).some((room) => room.id === id)).toBe(true);
 });
+
+test('two desks adding one number at once: one room is made, the other is told it is taken', async () => {
+  const add = () =>
+    call(app, 'POST', '/rooms', desk, {
+      name: '401',
+      room_type_id: 3,
+      floor: '4',
+      description: null,
+      is_active: true,
+    });
+  const answers = await Promise.all([add(), add()]);
+  expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 422]);
+  expect(answers.find((answer) => answer.statusCode === 422)?.json().errors).toEqual({
+    name: ['Nomor kamar 401 sudah dipakai.'],
+  });
+  expect((await rooms()).filter((room) => room.name === '401')).toHaveLength(1);
+});
