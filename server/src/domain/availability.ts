@@ -141,12 +141,12 @@ export function availabilityFor(input: {
  * The rooms a reservation can be checked in to now (exactly those the check-in accepts), and its
  * own assigned room whatever its state, so that the desk sees it; in name order.
  */
-export function roomsForReservation(
+export function roomsForReservation<Room extends RoomFacts>(
   stay: StayFacts,
-  rooms: readonly RoomFacts[],
+  rooms: readonly Room[],
   stays: readonly StayFacts[],
   today: IsoDay,
-): RoomFacts[] {
+): Room[] {
   return rooms
     .filter(
       (room) => room.id === stay.room_id || checkInRoomRefusal(room, stay, stays, today) === null,

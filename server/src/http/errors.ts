@@ -1,5 +1,4 @@
 import type { FieldErrors } from '../domain/account_rules.js';
-import type { Refusal } from '../domain/reservation_moves.js';
 
 export const messages = {
   notFound: 'Data tidak ditemukan.',
@@ -54,13 +53,4 @@ export function forbidden(message: string = messages.forbidden): ApiError {
 
 export function notFound(): ApiError {
   return new ApiError(404, messages.notFound);
-}
-
-/** A rule's refusal as a 422: `errors` by field when it names fields, else the message alone. */
-export function refused(refusal: Refusal): ApiError {
-  return new ApiError(
-    422,
-    refusal.message,
-    refusal.errors === undefined ? {} : { errors: refusal.errors },
-  );
 }

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { notFound } from './errors.js';
 
 /**
  * Every route declares its schemas with these: they validate the request, check the answer, and
@@ -56,14 +55,4 @@ export function responses<Ok extends z.ZodType>(ok: Ok, ...failures: FailureStat
     failureResponses[status] = json(failureMeanings[status], failureSchema);
   }
   return { 200: json('Done', ok), ...failureResponses };
-}
-
-/** The `{id}` of a record's address, read by `recordId`. */
-export const idParams = z.object({ id: z.string().describe('The record’s id') });
-
-/** The id of a record's address; one that is no id answers like a record of another property. */
-export function recordId(text: string): number {
-  // Nine digits at most: the id columns are 32-bit.
-  if (!/^[1-9][0-9]{0,8}$/.test(text)) throw notFound();
-  return Number(text);
 }

@@ -9,15 +9,9 @@ import {
 } from '../domain/extra_rules.js';
 import { extraCategories, extraChargeTypes } from '../domain/vocabularies.js';
 import { activePropertyOf, requireFeature } from '../http/authenticate.js';
-import { notFound, refused } from '../http/errors.js';
-import {
-  answerOf,
-  emptyAnswer,
-  idParams,
-  recordId,
-  responses,
-  signedIn,
-} from '../http/route_schema.js';
+import { notFound } from '../http/errors.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
+import { idParams, nowIso, recordId, refused } from './front_desk_access.js';
 import type { ExtraRow } from '../store/extras.js';
 import { activeFlag, amount, optionalText, requiredText, stillInUseAs } from './setup_fields.js';
 
@@ -65,7 +59,7 @@ function extraAnswer(extra: ExtraRow) {
 
 /** Chargeable extras: read by the front office, kept by those who manage master data. */
 export const extraRoutes: FastifyPluginAsyncZod = async (app) => {
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const reader = { onRequest: app.authenticate, preHandler: requireFeature('property_setup') };
   const keeper = { onRequest: app.authenticate, preHandler: requireFeature('master_data') };
   const tags = ['property setup'];

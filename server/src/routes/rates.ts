@@ -12,15 +12,9 @@ import {
 } from '../domain/rate_calendar.js';
 import { rateSources } from '../domain/vocabularies.js';
 import { activePropertyOf, requireFeature, sessionOf } from '../http/authenticate.js';
-import { notFound, refused } from '../http/errors.js';
-import {
-  answerOf,
-  emptyAnswer,
-  idParams,
-  recordId,
-  responses,
-  signedIn,
-} from '../http/route_schema.js';
+import { notFound } from '../http/errors.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
+import { idParams, nowIso, recordId, refused } from './front_desk_access.js';
 import { amount, optionalText } from './setup_fields.js';
 
 const day = z.string().describe('yyyy-MM-dd');
@@ -72,7 +66,7 @@ const overrideSchema = z.object({
  * reservations keep their price.
  */
 export const rateRoutes: FastifyPluginAsyncZod = async (app) => {
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const reader = { onRequest: app.authenticate, preHandler: requireFeature('property_setup') };
   const keeper = { onRequest: app.authenticate, preHandler: requireFeature('master_data') };
   const tags = ['property setup'];

@@ -7,15 +7,9 @@ import {
   roomTypeRefusal,
 } from '../domain/room_type_rules.js';
 import { activePropertyOf, requireFeature } from '../http/authenticate.js';
-import { notFound, refused } from '../http/errors.js';
-import {
-  answerOf,
-  emptyAnswer,
-  idParams,
-  recordId,
-  responses,
-  signedIn,
-} from '../http/route_schema.js';
+import { notFound } from '../http/errors.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
+import { idParams, nowIso, recordId, refused } from './front_desk_access.js';
 import {
   activeFlag,
   amount,
@@ -73,7 +67,7 @@ const nameTaken = nameTakenAs('name', roomTypeMessages.nameTaken);
 
 /** Room types: read by the front office, kept by those who manage master data. */
 export const roomTypeRoutes: FastifyPluginAsyncZod = async (app) => {
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const reader = { onRequest: app.authenticate, preHandler: requireFeature('property_setup') };
   const keeper = { onRequest: app.authenticate, preHandler: requireFeature('master_data') };
   const tags = ['property setup'];

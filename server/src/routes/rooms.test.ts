@@ -64,6 +64,8 @@ test('every room by floor and number, with its type, labels and current stay', a
     },
     last_cleaned_at: '2026-12-19T02:00:00.000Z',
     open_maintenance_count: 0,
+    open_maintenance: [],
+    logs: [],
   });
   expect(list.find((room) => room.name === '106')).toMatchObject({
     status: 'blocked',
@@ -71,10 +73,11 @@ test('every room by floor and number, with its type, labels and current stay', a
     housekeeping_status_label: 'Tidak beroperasi',
     current_stay: null,
     open_maintenance_count: 1,
+    open_maintenance: [{ title: 'Pipa kamar mandi bocor', status_label: 'Dilaporkan' }],
   });
 });
 
-test('a new room: its number trimmed, no floor as the empty text, on sale and clean', async () => {
+test('a new room: its number trimmed, without a floor, on sale and clean', async () => {
   const response = await call(app, 'POST', '/rooms', desk, {
     name: ' 109 ',
     room_type_id: 1,
@@ -87,7 +90,7 @@ test('a new room: its number trimmed, no floor as the empty text, on sale and cl
     message: 'Kamar ditambahkan.',
     data: {
       name: '109',
-      floor: '',
+      floor: null,
       description: null,
       status: 'available',
       housekeeping_status: 'clean',

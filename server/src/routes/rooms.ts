@@ -11,18 +11,13 @@ import {
 } from '../domain/room_rules.js';
 import { roomUse } from '../domain/room_use.js';
 import { activePropertyOf, requireFeature } from '../http/authenticate.js';
-import { notFound, refused } from '../http/errors.js';
-import {
-  answerOf,
-  emptyAnswer,
-  idParams,
-  recordId,
-  responses,
-  signedIn,
-} from '../http/route_schema.js';
+import { notFound } from '../http/errors.js';
+import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
+import { idParams, nowIso, recordId, refused } from './front_desk_access.js';
 import type { PropertyRow } from '../store/properties.js';
+import type { RoomRow } from '../store/rooms.js';
 import type { Stores } from '../store/stores.js';
-import { roomAnswer, roomSchema } from './room_answer.js';
+import { roomAnswers, roomSchema, type RoomAnswer } from './room_answer.js';
 import {
   activeFlag,
   nameTakenAs,
@@ -49,7 +44,7 @@ export const roomTexts = {
 
 /** Rooms: the front office reads and keeps them; their sales and cleaning states are not set here. */
 export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
-  const now = () => new Date(app.clock.nowMs()).toISOString();
+  const now = () => nowIso(app);
   const frontOffice = { onRequest: app.authenticate, preHandler: requireFeature('property_setup') };
   const tags = ['property setup'];
 
@@ -75,6 +70,25 @@ export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
     });
   }
 
+  /** The rooms as answered, each with its open damage reports and the guest in it. */
+  async function answered(stores: Stores, rooms: RoomRow[]): Promise<RoomAnswer[]> {
+    const ids = rooms.map((room) => room.id);
+    return roomAnswers(
+      rooms,
+      await stores.rooms.openReports(ids),
+      await stores.rooms.currentStays(ids),
+    );
+  }
+
+  /** One room, read back inside the transaction that wrote it. */
+  async function answerOne(tx: Stores, propertyId: number, id: number): Promise<RoomAnswer> {
+    const room = await tx.rooms.findInProperty(propertyId, id);
+    if (room === null) throw notFound();
+    const [answer] = await answered(tx, [room]);
+    if (answer === undefined) throw notFound();
+    return answer;
+  }
+
   const nameTaken = (request: RoomRequest) =>
     nameTakenAs('name', roomMessages.nameTaken(request.name.trim()));
 
@@ -90,8 +104,8 @@ export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const rooms = await app.stores.roomSetup.list(activePropertyOf(request).id);
-      return { data: rooms.sort(compareByFloorAndName).map(roomAnswer) };
+      const rooms = await app.stores.rooms.listAll(activePropertyOf(request).id);
+      return { data: await answered(app.stores, rooms.sort(compareByFloorAndName)) };
     },
   );
 
@@ -114,11 +128,10 @@ export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
           const refusal = await refusalOf(tx, property, request.body, null);
           if (refusal !== null) throw refused(refusal);
           const id = await tx.roomSetup.create(property.id, roomRecord(request.body), now());
-          return tx.roomSetup.findInProperty(property.id, id);
+          return answerOne(tx, property.id, id);
         })
         .catch(nameTaken(request.body));
-      if (saved === null) throw notFound();
-      return { data: roomAnswer(saved), message: roomTexts.created };
+      return { data: saved, message: roomTexts.created };
     },
   );
 
@@ -141,16 +154,15 @@ export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
       const id = recordId(request.params.id);
       const saved = await app.stores
         .transaction(async (tx) => {
-          const before = await tx.roomSetup.findInProperty(property.id, id);
+          const before = await tx.rooms.findInProperty(property.id, id);
           if (before === null) throw notFound();
           const refusal = await refusalOf(tx, property, request.body, before);
           if (refusal !== null) throw refused(refusal);
           await tx.roomSetup.update(id, roomRecord(request.body), now());
-          return tx.roomSetup.findInProperty(property.id, id);
+          return answerOne(tx, property.id, id);
         })
         .catch(nameTaken(request.body));
-      if (saved === null) throw notFound();
-      return { data: roomAnswer(saved), message: roomTexts.updated };
+      return { data: saved, message: roomTexts.updated };
     },
   );
 
@@ -171,7 +183,7 @@ export const roomRoutes: FastifyPluginAsyncZod = async (app) => {
       const id = recordId(request.params.id);
       await app.stores
         .transaction(async (tx) => {
-          if ((await tx.roomSetup.findInProperty(property.id, id)) === null) throw notFound();
+          if ((await tx.rooms.findInProperty(property.id, id)) === null) throw notFound();
           const refusal = roomDeleteRefusal(await tx.roomSetup.history(id));
           if (refusal !== null) throw refused(refusal);
           await tx.roomSetup.delete(id);

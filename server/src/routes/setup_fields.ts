@@ -4,7 +4,8 @@
  */
 import { z } from 'zod';
 import { isForeignKeyViolation, isUniqueViolation } from '../db/errors.js';
-import { refused, validationFailed } from '../http/errors.js';
+import { validationFailed } from '../http/errors.js';
+import { refused } from './front_desk_access.js';
 
 export const requiredText = (label: string) => z.string({ error: `${label} wajib diisi.` });
 

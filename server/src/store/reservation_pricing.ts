@@ -165,3 +165,24 @@ export async function priceReservation(
   });
   return { price, ratePlan: plan === null ? null : { id: plan.id, name: plan.name } };
 }
+
+/** The pricing reads bound to one database or transaction, as `stores.pricing`. */
+export class PricingStore {
+  constructor(private readonly db: Kysely<Schema>) {}
+
+  price(request: ReservationPriceRequest): Promise<ReservationPrice> {
+    return priceReservation(this.db, request);
+  }
+
+  planById(planId: number, roomTypeId: number, range: { from: IsoDay; to: IsoDay }) {
+    return planById(this.db, planId, roomTypeId, range);
+  }
+
+  plansOfTypes(roomTypeIds: readonly number[], range: { from: IsoDay; to: IsoDay }) {
+    return plansOfTypes(this.db, roomTypeIds, range);
+  }
+
+  propertyPricing(propertyId: number): Promise<PropertyPricing> {
+    return propertyPricing(this.db, propertyId);
+  }
+}

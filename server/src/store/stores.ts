@@ -21,8 +21,13 @@
 import type { Kysely } from 'kysely';
 import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
+import { BookingStore } from './bookings.js';
+import { DashboardStore } from './dashboard.js';
+import { GuestStore } from './guests.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
+import { PricingStore } from './reservation_pricing.js';
+import { ReservationStore } from './reservations.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
@@ -40,6 +45,11 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     users: new UserStore(db),
     rooms: new RoomStore(db),
     maintenanceReports: new MaintenanceReportStore(db),
+    reservations: new ReservationStore(db, engine),
+    bookings: new BookingStore(db),
+    guests: new GuestStore(db),
+    dashboard: new DashboardStore(db),
+    pricing: new PricingStore(db),
     roomTypes: new RoomTypeStore(db),
     roomSetup: new RoomSetupStore(db),
     extras: new ExtraStore(db),
