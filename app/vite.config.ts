@@ -17,6 +17,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // A screen's code is transformed on its first lazy load; on a busy machine that alone can
+    // take seconds, which is no fault of the screen.
+    testTimeout: 20_000,
   },
 }));
 

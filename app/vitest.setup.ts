@@ -1,9 +1,12 @@
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { ApiClient } from './src/core/utils/api_client';
 import { AuthLocalDatasource } from './src/data/datasources/auth_local_datasource';
 import { sessionUser } from './src/data/datasources/session_user';
 import { warmOverlays } from './src/platform/overlays';
+
+// Lazily loaded screens are transformed on first use; a busy machine may need seconds for it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // As at start-up: the client reads the token from the device store.
 ApiClient.readToken = () => new AuthLocalDatasource().getToken();

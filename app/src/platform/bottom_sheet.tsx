@@ -51,6 +51,8 @@ interface BottomSheetViewProps {
   open: boolean;
   /** The most of the screen's height the sheet may take. */
   maxHeightRatio: number;
+  /** Takes that height even when the content needs less. */
+  fillHeight?: boolean;
   onDismiss: () => void;
   onExited: () => void;
   children: ReactNode;
@@ -64,6 +66,7 @@ interface BottomSheetViewProps {
 export function BottomSheetView({
   open,
   maxHeightRatio,
+  fillHeight = false,
   onDismiss,
   onExited,
   children,
@@ -135,7 +138,8 @@ export function BottomSheetView({
           }}
           style={{
             bottom: keyboard,
-            maxHeight: `calc(${maxHeight}px - env(safe-area-inset-top, 0px))`,
+            [fillHeight ? 'height' : 'maxHeight']:
+              `calc(${maxHeight}px - env(safe-area-inset-top, 0px))`,
           }}
         >
           <Box

@@ -101,7 +101,7 @@ describe('NavigatorHandle with its host', () => {
     expect(routes.get('Beranda')?.isTop).toBe(true);
   });
 
-  test('replace swaps the top screen; the replaced one closes without a result', async () => {
+  test('replace swaps the top screen; the replaced one closes without a result unless given one', async () => {
     const { handle } = mount();
     let replaced!: Promise<unknown>;
     act(() => {
@@ -119,6 +119,13 @@ describe('NavigatorHandle with its host', () => {
     expect(depth()).toBe(1);
     await pressBack();
     expect(shownHeadings()).toEqual(['Beranda']);
+
+    act(() => {
+      replaced = handle.push(<Page name="Formulir" />);
+    });
+    await settleAt(1);
+    act(() => handle.replace(<Page name="Hasil" />, true));
+    await expect(replaced).resolves.toBe(true);
   });
 
   test('pushAndRemoveAll leaves one screen; neither Back nor Forward brings the others back', async () => {

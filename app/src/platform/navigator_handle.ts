@@ -43,13 +43,16 @@ export class NavigatorHandle {
     if (top) this.remove(top, result);
   }
 
-  /** Puts a screen in place of the top one, which closes without a result. */
-  replace(screen: ReactNode): void {
+  /**
+   * Puts a screen in place of the top one, which closes with `result` (none unless given): a
+   * form replaced by what it made still tells its opener that something changed.
+   */
+  replace(screen: ReactNode, result?: unknown): void {
     const top = this.entries.at(-1);
     if (!top) this.initialised = true;
     const entry = this.makeEntry(screen, () => undefined);
     this.setEntries([...this.entries.slice(0, -1), entry]);
-    if (top) this.leave(top, undefined);
+    if (top) this.leave(top, result);
   }
 
   /**

@@ -12,6 +12,8 @@ export interface Overlay {
   readonly dismissible: boolean;
   readonly fullScreen: boolean;
   readonly maxHeightRatio: number;
+  /** A sheet takes its whole height, whatever its content's. */
+  readonly fillHeight: boolean;
   readonly settle: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
 }
@@ -29,7 +31,10 @@ interface Snapshot {
   readonly snackBar: SnackBar | null;
 }
 
-type OverlaySettings = Pick<Overlay, 'kind' | 'dismissible' | 'fullScreen' | 'maxHeightRatio'>;
+type OverlaySettings = Pick<
+  Overlay,
+  'kind' | 'dismissible' | 'fullScreen' | 'maxHeightRatio' | 'fillHeight'
+>;
 
 let nextId = 1;
 /** Mounted hosts, the latest last: the overlay functions use the live one. */

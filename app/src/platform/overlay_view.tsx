@@ -41,6 +41,7 @@ export const OverlayView = memo(function OverlayView({
       <BottomSheetView
         open={overlay.open}
         maxHeightRatio={overlay.maxHeightRatio}
+        fillHeight={overlay.fillHeight}
         onDismiss={dismiss}
         onExited={() => store.remove(id)}
       >

@@ -53,7 +53,7 @@ const askDialog = (options?: { dismissible?: boolean }) => {
   return result;
 };
 
-const openSheet = (options?: { maxHeightRatio?: number }) => {
+const openSheet = (options?: { maxHeightRatio?: number; fill?: boolean }) => {
   let result!: Promise<number | undefined>;
   act(() => {
     result = showBottomSheet<number>(
@@ -193,7 +193,7 @@ describe('showBottomSheet', () => {
     await expect(picked).resolves.toBe(3);
   });
 
-  test('Back closes it; its height is capped by the given share of the screen', async () => {
+  test('Back closes it; its height is capped by the given share of the screen, or is that share', async () => {
     mountApp();
     const picked = openSheet({ maxHeightRatio: 0.5 });
     expect(screen.getByRole('dialog').style.maxHeight).toContain(`${window.innerHeight * 0.5}px`);
@@ -201,6 +201,11 @@ describe('showBottomSheet', () => {
 
     await pressBack();
     await expect(picked).resolves.toBeUndefined();
+
+    void openSheet({ maxHeightRatio: 0.8, fill: true });
+    const filled = screen.getAllByRole('dialog').at(-1) as HTMLElement;
+    expect(filled.style.height).toContain(`${window.innerHeight * 0.8}px`);
+    expect(filled.style.maxHeight).toBe('');
   });
 });
 

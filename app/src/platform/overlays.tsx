@@ -42,22 +42,25 @@ export const showDialog = <R,>(
     dismissible: options?.dismissible ?? true,
     fullScreen: options?.fullScreen ?? false,
     maxHeightRatio: 1,
+    fillHeight: false,
   }) ?? Promise.resolve(undefined);
 
 /**
  * A modal bottom sheet of at most `maxHeightRatio` of the screen's height (0.75 unless
- * given); resolves with the result given to `close`, or undefined when dragged down, tapped
- * outside or closed by Back.
+ * given), or of just that height with `fill` (a search whose results come and go); resolves
+ * with the result given to `close`, or undefined when dragged down, tapped outside or closed
+ * by Back.
  */
 export const showBottomSheet = <R,>(
   render: (close: Close<R>) => ReactNode,
-  options?: { maxHeightRatio?: number },
+  options?: { maxHeightRatio?: number; fill?: boolean },
 ): Promise<R | undefined> =>
   liveOverlayStore()?.open(render, {
     kind: 'sheet',
     dismissible: true,
     fullScreen: false,
     maxHeightRatio: options?.maxHeightRatio ?? 0.75,
+    fillHeight: options?.fill ?? false,
   }) ?? Promise.resolve(undefined);
 
 /** Renders the dialogs, sheets and message bar of its generation; mount one per app tree. */

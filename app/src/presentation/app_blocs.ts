@@ -3,6 +3,7 @@ import { BlocScope, useScopedBloc, type BlocFactory } from '../platform/bloc_rea
 import { LoginBloc } from './auth/bloc/login_bloc';
 import type { CheckInBloc } from './check_in/bloc/check_in_bloc';
 import type { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
+import type { GuestBloc } from './guest/bloc/guest_bloc';
 import type { ExtraBloc } from './extra/bloc/extra_bloc';
 import type { HousekeepingBloc } from './housekeeping/bloc/housekeeping_bloc';
 import type { KostBloc } from './kost/bloc/kost_bloc';
@@ -29,6 +30,7 @@ export interface AppBlocs {
   dashboardBloc: DashboardBloc;
   roomBloc: RoomBloc;
   reservationBloc: ReservationBloc;
+  guestBloc: GuestBloc;
   roomTypeBloc: RoomTypeBloc;
   checkInBloc: CheckInBloc;
   extraBloc: ExtraBloc;
@@ -71,6 +73,7 @@ export const createAppBlocs = (): BlocScope<AppBlocs> =>
     dashboardBloc: madeOnceLoaded('dashboardBloc'),
     roomBloc: madeOnceLoaded('roomBloc'),
     reservationBloc: madeOnceLoaded('reservationBloc'),
+    guestBloc: madeOnceLoaded('guestBloc'),
     roomTypeBloc: madeOnceLoaded('roomTypeBloc'),
     checkInBloc: madeOnceLoaded('checkInBloc'),
     extraBloc: madeOnceLoaded('extraBloc'),

@@ -40,6 +40,13 @@ export const featureBlocMakers: { [K in FeatureBloc]: () => Promise<() => AppBlo
     ]);
     return () => new ReservationBloc(new ReservationRemoteDatasource());
   },
+  guestBloc: async () => {
+    const [{ GuestBloc }, { GuestRemoteDatasource }] = await Promise.all([
+      import('./guest/bloc/guest_bloc'),
+      import('../data/datasources/guest_remote_datasource'),
+    ]);
+    return () => new GuestBloc(new GuestRemoteDatasource());
+  },
   roomTypeBloc: async () => {
     const [{ RoomTypeBloc }, { RoomTypeRemoteDatasource }] = await Promise.all([
       import('./room_type/bloc/room_type_bloc'),

@@ -83,6 +83,7 @@ export function makeReservationJson(overrides: JsonObject = {}): JsonObject {
     status,
     source: 'phone',
     source_label: 'Telepon / WA',
+    channel: null,
     check_in: '2024-08-01',
     check_out: '2024-08-03',
     nights: 2,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
@@ -10,12 +11,23 @@ export const floatingPlacement = {
   zIndex: 2,
 } as const;
 
-/** The round plus button that adds a record; the tooltip names what it adds. */
-export function FloatingAddButton({ tooltip, onPress }: { tooltip: string; onPress: () => void }) {
+/**
+ * The round button that adds a record, a plus unless another icon is given; the tooltip names
+ * what it adds.
+ */
+export function FloatingAddButton({
+  tooltip,
+  onPress,
+  icon,
+}: {
+  tooltip: string;
+  onPress: () => void;
+  icon?: ReactNode;
+}) {
   return (
     <Tooltip title={tooltip}>
       <Fab aria-label={tooltip} onClick={onPress} sx={floatingPlacement}>
-        <Add />
+        {icon ?? <Add />}
       </Fab>
     </Tooltip>
   );

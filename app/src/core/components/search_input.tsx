@@ -13,15 +13,24 @@ export interface SearchInputProps {
   /** Called after `onChanged("")` when the clear button emptied the field (not the keyboard). */
   onCleared?: () => void;
   hint?: string;
+  /** Takes the focus when it appears (a search sheet). */
+  autoFocus?: boolean;
 }
 
-export function SearchInput({ value, onChanged, onCleared, hint }: SearchInputProps) {
+export function SearchInput({
+  value,
+  onChanged,
+  onCleared,
+  hint,
+  autoFocus = false,
+}: SearchInputProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   return (
     <OutlinedInput
       fullWidth
       value={value}
       placeholder={hint}
+      autoFocus={autoFocus}
       inputRef={inputRef}
       onChange={(event) => onChanged(event.target.value)}
       inputProps={{

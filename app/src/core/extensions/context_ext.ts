@@ -29,8 +29,8 @@ export interface ScreenHelpers {
   showSnackBar(message: string, isError?: boolean): void;
   /** Opens a screen on top; resolves with what it gives back when it closes. */
   push<R = unknown>(screen: ReactNode): Promise<R | undefined>;
-  /** Puts a screen in place of the top one. */
-  replace(screen: ReactNode): void;
+  /** Puts a screen in place of the top one, which closes with `result`. */
+  replace(screen: ReactNode, result?: unknown): void;
   /** Opens a screen and removes every other one, so that Back cannot return to them. */
   pushAndRemoveAll(screen: ReactNode): void;
   /** Closes the calling screen (or dialog, or sheet) with a result. */
@@ -78,7 +78,10 @@ export function useScreen(): ScreenHelpers {
       navigator()?.push<R>(screen) ?? Promise.resolve(undefined),
     [navigator],
   );
-  const replace = useCallback((screen: ReactNode) => navigator()?.replace(screen), [navigator]);
+  const replace = useCallback(
+    (screen: ReactNode, result?: unknown) => navigator()?.replace(screen, result),
+    [navigator],
+  );
   const pushAndRemoveAll = useCallback(
     (screen: ReactNode) => navigator()?.pushAndRemoveAll(screen),
     [navigator],

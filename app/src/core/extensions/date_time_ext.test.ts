@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
+  addDays,
+  calendarDaysBetween,
+  startOfDay,
   toApiDate,
   toFormattedDate,
   toFormattedDateLong,
@@ -42,5 +45,28 @@ describe('date formats', () => {
   test('toApiDate writes the local calendar day', () => {
     expect(toApiDate(new Date(2024, 0, 1, 23, 59))).toBe('2024-01-01');
     expect(toApiDate(new Date(2024, 0, 1, 0, 0))).toBe('2024-01-01');
+  });
+});
+
+describe('calendar days', () => {
+  const zone = process.env['TZ'];
+  afterEach(() => {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
+  });
+
+  test.each([
+    ['Asia/Jakarta', 2024, 7, 1, 2, 48],
+    // The night of a clock change lasts 23 or 25 hours, and is still one night.
+    ['Europe/Berlin', 2024, 2, 30, 2, 47],
+    ['Europe/Berlin', 2024, 9, 26, 2, 49],
+  ])('in %s, from %i-%i-%i', (tz, year, month, day, nights, hours) => {
+    process.env['TZ'] = tz;
+    const from = new Date(year, month, day, 0, 0);
+    const to = addDays(from, nights);
+    expect([(to.getTime() - from.getTime()) / 3_600_000, to.getHours()]).toEqual([hours, 0]);
+    expect(calendarDaysBetween(from, to)).toBe(nights);
+    expect(calendarDaysBetween(new Date(year, month, day, 23, 59), startOfDay(to))).toBe(nights);
+    expect(calendarDaysBetween(to, from)).toBe(-nights);
   });
 });

@@ -57,3 +57,24 @@ export function toWeekdayDayMonth(date: Date): string {
   const f = fieldsOf(weekdayFormat, date);
   return `${f.weekday}, ${f.day} ${f.month}`;
 }
+
+/** The date's own local calendar day, at midnight. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Midnight of the calendar day `days` after the date's own (before it when negative). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Calendar days from one date's day to another's, counted on the calendar: a day with a
+ * daylight-saving change still counts as one.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day(to) - day(from)) / DAY_MS);
+}

@@ -12,6 +12,16 @@ export const focusRing = {
 } as const;
 export const insetFocusRing = { ...focusRing, outlineOffset: -3 } as const;
 
+/** Read by screen readers, not drawn: what an icon tells a sighted user. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 const light = createTheme({
   palette: {
     mode: 'light',

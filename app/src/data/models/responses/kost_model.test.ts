@@ -106,11 +106,12 @@ describe('MeterBoardModel and MeterRoomModel', () => {
 });
 
 describe('RentInvoiceModel and RentInvoiceLineModel', () => {
-  test('read every field in order, without the phone and the paid amount', () => {
-    expect(Object.entries(invoice({ days_overdue: '0' }))).toEqual([
+  test('read every field in order', () => {
+    expect(Object.entries(invoice({ days_overdue: '0', paid_amount: '225000' }))).toEqual([
       ['id', 42],
       ['number', 'INV-202408-00042'],
       ['tenantName', 'Dewi Lestari'],
+      ['tenantPhone', '081298765432'],
       ['room', 'A1'],
       ['periodStart', new Date(2024, 7, 1)],
       ['periodEnd', new Date(2024, 7, 31)],
@@ -119,6 +120,7 @@ describe('RentInvoiceModel and RentInvoiceLineModel', () => {
       ['isOverdue', false],
       ['daysOverdue', 0],
       ['total', 1725000],
+      ['paidAmount', 225000],
       ['balance', 1725000],
       [
         'lines',
@@ -135,10 +137,12 @@ describe('RentInvoiceModel and RentInvoiceLineModel', () => {
     expect(RentInvoiceModel.fromJson({})).toMatchObject({
       id: 0,
       number: '-',
+      tenantPhone: null,
       status: 'issued',
       isOverdue: false,
       daysOverdue: 0,
       total: 0,
+      paidAmount: 0,
       balance: 0,
       lines: [],
       pendingProof: false,

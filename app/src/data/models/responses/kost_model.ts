@@ -129,6 +129,8 @@ export class RentInvoiceModel {
   /** The number shown to staff. */
   declare readonly number: string;
   declare readonly tenantName: string | null;
+  /** As the tenant gave it; messages to the tenant go to this number. */
+  declare readonly tenantPhone: string | null;
   /** The room's name. */
   declare readonly room: string | null;
   declare readonly periodStart: Date | null;
@@ -140,6 +142,8 @@ export class RentInvoiceModel {
   declare readonly daysOverdue: number;
   /** Rupiah. */
   declare readonly total: number;
+  /** Rupiah received so far. */
+  declare readonly paidAmount: number;
   /** Rupiah still to be paid. */
   declare readonly balance: number;
   declare readonly lines: readonly RentInvoiceLineModel[];
@@ -156,6 +160,7 @@ export class RentInvoiceModel {
       id: toInt(j['id']) ?? 0,
       number: toText(j['number']) ?? '-',
       tenantName: toText(j['tenant_name']),
+      tenantPhone: toText(j['tenant_phone']),
       room: toText(j['room']),
       periodStart: toDate(j['period_start']),
       periodEnd: toDate(j['period_end']),
@@ -164,6 +169,7 @@ export class RentInvoiceModel {
       isOverdue: toFlag(j['is_overdue']),
       daysOverdue: toInt(j['days_overdue']) ?? 0,
       total: toDouble(j['total']),
+      paidAmount: toDouble(j['paid_amount']),
       balance: toDouble(j['balance']),
       lines: toList(j['lines'], RentInvoiceLineModel.fromJson),
       pendingProof: toFlag(j['pending_proof']),

@@ -26,6 +26,9 @@ describe('ReservationModel.fromJson', () => {
   test('reads a whole answer, nested objects and lists included', () => {
     const r = read({
       status: 'cancelled',
+      source: 'ota',
+      source_label: 'OTA',
+      channel: 'agoda',
       guest: { id: '7', name: 'Rina', phone: 81298, is_vip: true, nationality: 'Indonesia' },
       charges: [{ id: 1, description: 'Minibar', amount: '45000.5' }],
     });
@@ -34,8 +37,9 @@ describe('ReservationModel.fromJson', () => {
       bookingReference: 'WSM-240801-0101',
       status: 'cancelled',
       statusLabel: 'Dibatalkan',
-      source: 'phone',
-      sourceLabel: 'Telepon / WA',
+      source: 'ota',
+      sourceLabel: 'OTA',
+      channel: 'agoda',
       nights: 2,
       adults: 2,
       children: 0,
@@ -69,6 +73,7 @@ describe('ReservationModel.fromJson', () => {
         'Tunai',
         500000,
         new Date(Date.UTC(2024, 6, 25, 3)),
+        null,
       ),
     ]);
     expect(r.isCancelled).toBe(true);
@@ -85,6 +90,7 @@ describe('ReservationModel.fromJson', () => {
         statusLabel: null,
         source: null,
         sourceLabel: null,
+        channel: null,
         checkIn: new Date(2024, 7, 1, 9, 30),
         checkOut: new Date(2024, 7, 1, 9, 30),
         nights: 1,
@@ -236,6 +242,14 @@ describe('the records inside a reservation', () => {
     ['no date with neither', { paid_at: null, created_at: null }, null],
   ])('a payment takes its date from %s', (_, overrides, paidAt) => {
     expect(PaymentModel.fromJson(makePaymentJson(overrides)).paidAt).toEqual(paidAt);
+  });
+
+  test.each([
+    [null, null],
+    ['TRF-0815', 'TRF-0815'],
+    [815, '815'],
+  ])('a payment keeps its reference %j as %j', (reference, expected) => {
+    expect(PaymentModel.fromJson(makePaymentJson({ reference })).reference).toBe(expected);
   });
 
   test.each<[string, Record<string, unknown>, number | null]>([

@@ -91,6 +91,8 @@ export class PaymentModel {
     readonly methodLabel: string | null,
     readonly amount: number,
     readonly paidAt: Date | null,
+    /** The proof or transfer number given with the payment. */
+    readonly reference: string | null,
   ) {}
 
   static fromJson(json: unknown): PaymentModel {
@@ -102,6 +104,7 @@ export class PaymentModel {
       toText(j['method_label']),
       toDouble(j['amount']),
       toDate(j['paid_at']) ?? toDate(j['created_at']),
+      toText(j['reference']),
     );
   }
 }
@@ -174,6 +177,8 @@ export class ReservationModel {
   declare readonly statusLabel: string | null;
   declare readonly source: string | null;
   declare readonly sourceLabel: string | null;
+  /** The travel agent of an "ota" booking, so that changing the booking keeps it. */
+  declare readonly channel: string | null;
   /** The arrival day; the moment of reading when the answer has none. */
   declare readonly checkIn: Date;
   /** The departure day; the moment of reading when the answer has none. */
@@ -233,6 +238,7 @@ export class ReservationModel {
       statusLabel: toText(j['status_label']),
       source: toText(j['source']),
       sourceLabel: toText(j['source_label']),
+      channel: toText(j['channel']),
       checkIn: toDate(j['check_in']) ?? new Date(now),
       checkOut: toDate(j['check_out']) ?? new Date(now),
       nights: toInt(j['nights']) ?? 1,

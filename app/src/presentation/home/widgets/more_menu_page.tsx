@@ -12,6 +12,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
+import { GuestListScreen } from '../../guest/guest_list_screen';
 import { ExtraListScreen } from '../../extra/extra_list_screen';
 import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
 import { MeterScreen } from '../../kost/meter_screen';
@@ -33,6 +34,8 @@ const screenFor = (entry: MenuEntry): ReactNode => {
       return <DashboardScreen />;
     case 'meters':
       return <MeterScreen />;
+    case 'guests':
+      return <GuestListScreen />;
     case 'turnover':
       return <TurnoverListScreen />;
     case 'housekeeping':

@@ -18,12 +18,15 @@ import { exhaustive } from '../../../platform/exhaustive';
 import { useOptionalRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
-import { RentInvoiceLoadAll, RentInvoiceRecordPayment } from '../bloc/rent_invoice_event';
+import { RentInvoiceLoadAll } from '../bloc/rent_invoice_event';
 import type { RentInvoiceLoaded } from '../bloc/rent_invoice_state';
 import { ChoiceChips } from '../widgets/choice_chips';
 import { EmptyNote, RetryView } from '../widgets/list_messages';
 import { addAndWait } from '../../../platform/bloc';
 import { ProcessingCover } from '../widgets/processing_cover';
+import { useRecordedRentPayments } from '../widgets/recorded_rent_payments';
+import type { RecordedRentPayment } from '../widgets/rent_invoice_messages';
+import { RentInvoiceShareAction } from '../widgets/rent_invoice_share_action';
 import { showRentPaymentSheet } from '../widgets/rent_payment_sheet';
 import { INVOICE_FILTERS, invoiceLook } from '../widgets/rent_invoice_vocabulary';
 import { TintedLabel } from '../widgets/tinted_label';
@@ -33,9 +36,11 @@ const dateOrDash = (date: Date | null): string => (date ? toFormattedDate(date) 
 /** One invoice: who, which period, its lines and what is still owed. */
 function _InvoiceCard({
   invoice,
+  recorded,
   onPay,
 }: {
   invoice: RentInvoiceModel;
+  recorded: RecordedRentPayment | null;
   onPay: (invoice: RentInvoiceModel) => void;
 }) {
   const look = invoiceLook(invoice);
@@ -53,7 +58,10 @@ function _InvoiceCard({
             Jatuh tempo {dateOrDash(invoice.dueDate)}
           </Typography>
         </Box>
-        <TintedLabel label={look.label} color={look.color} textColor={look.labelColor} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <TintedLabel label={look.label} color={look.color} textColor={look.labelColor} />
+          <RentInvoiceShareAction invoice={invoice} recorded={recorded} />
+        </Box>
       </Box>
       {invoice.lines.length > 0 && (
         <>
@@ -106,10 +114,12 @@ function _InvoiceCard({
 function _InvoiceList({
   state,
   columns,
+  recorded,
   onPay,
 }: {
   state: RentInvoiceLoaded;
   columns: number;
+  recorded: ReadonlyMap<number, RecordedRentPayment>;
   onPay: (invoice: RentInvoiceModel) => void;
 }) {
   return (
@@ -131,7 +141,12 @@ function _InvoiceList({
         </Typography>
       )}
       {state.invoices.map((invoice, index) => (
-        <_InvoiceCard key={`${invoice.id}-${index}`} invoice={invoice} onPay={onPay} />
+        <_InvoiceCard
+          key={`${invoice.id}-${index}`}
+          invoice={invoice}
+          recorded={recorded.get(invoice.id) ?? null}
+          onPay={onPay}
+        />
       ))}
     </Box>
   );
@@ -151,6 +166,7 @@ export function RentInvoiceListPage({ filter, isTab = false }: RentInvoiceListPa
   const { showSnackBar, isMounted, isTablet } = useScreen();
   // The tab and a pushed list share the controller: only the screen on top reports.
   const isTop = useOptionalRoute()?.isTop ?? true;
+  const recorded = useRecordedRentPayments(bloc);
 
   useEffect(() => {
     bloc.add(new RentInvoiceLoadAll(filter));
@@ -168,8 +184,7 @@ export function RentInvoiceListPage({ filter, isTab = false }: RentInvoiceListPa
 
   const pay = async (invoice: RentInvoiceModel) => {
     const input = await showRentPaymentSheet(invoice);
-    if (input && isMounted())
-      bloc.add(new RentInvoiceRecordPayment({ invoiceId: invoice.id, ...input }));
+    if (input && isMounted()) await recorded.recordPayment(invoice.id, input);
   };
 
   const body = (): ReactNode => {
@@ -201,6 +216,7 @@ export function RentInvoiceListPage({ filter, isTab = false }: RentInvoiceListPa
                 <_InvoiceList
                   state={state}
                   columns={isTablet ? 2 : 1}
+                  recorded={recorded.byInvoice}
                   onPay={(invoice) => void pay(invoice)}
                 />
               </PullToRefresh>

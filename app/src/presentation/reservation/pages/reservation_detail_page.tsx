@@ -18,6 +18,7 @@ import {
 import { ReservationDetailLoad, ReservationDetailRefresh } from '../bloc/reservation_detail_event';
 import { ActionBar } from '../widgets/reservation_action_bar';
 import { _Content } from '../widgets/reservation_detail_content';
+import { ReservationShareAction } from '../widgets/reservation_share_action';
 
 /** Centred: a red error icon, the message, and "Coba lagi". */
 function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -91,8 +92,19 @@ function DetailView({ bloc }: { bloc: ReservationDetailBloc }) {
       />
     ) : null;
 
+  const shareAction =
+    state.kind === 'ReservationDetailLoaded' && !state.busy ? (
+      <ReservationShareAction reservation={state.reservation} />
+    ) : null;
+
   return (
-    <ScreenScaffold title="Detail Reservasi" onBack={leave} bottomBar={actionBar} fill>
+    <ScreenScaffold
+      title="Detail Reservasi"
+      onBack={leave}
+      actions={shareAction}
+      bottomBar={actionBar}
+      fill
+    >
       {body}
     </ScreenScaffold>
   );

@@ -18,10 +18,10 @@ import { useBlocStateWhen } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
-import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import { ReservationLoadAll, ReservationRefresh } from '../bloc/reservation_event';
 import { isListState, type ReservationListState } from '../bloc/reservation_state';
 import { ReservationDetailScreen } from '../reservation_detail_screen';
+import { ReservationFormScreen } from '../reservation_form_screen';
 import { ReservationCard } from '../widgets/reservation_card';
 import { emptyTextOf, RESERVATION_VIEWS } from '../widgets/reservation_views';
 
@@ -195,7 +195,7 @@ export function ReservationListPage() {
       </Box>
       <Fab
         variant="extended"
-        onClick={() => void openAndReload(<ComingSoonPage title="Reservasi Baru" />)}
+        onClick={() => void openAndReload(<ReservationFormScreen />)}
         sx={{
           position: 'absolute',
           right: 16,

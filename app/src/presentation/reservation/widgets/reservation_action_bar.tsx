@@ -11,7 +11,6 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ReservationModel } from '../../../data/models/responses/reservation_model';
 import { CheckInScreen } from '../../check_in/check_in_screen';
-import { ComingSoonPage } from '../../placeholder/widgets/coming_soon_page';
 import {
   ReservationDetailCancel,
   ReservationDetailCheckOut,
@@ -21,6 +20,7 @@ import {
   ReservationDetailReplaced,
   type ReservationDetailEvent,
 } from '../bloc/reservation_detail_event';
+import { ReservationFormScreen } from '../reservation_form_screen';
 import { showPaymentSheet } from './payment_sheet';
 import { askCancelReason, askCheckOut } from './reservation_dialogs';
 
@@ -46,7 +46,7 @@ export function ActionBar({ reservation: r, add, onChanged }: ActionBarProps) {
   };
 
   const change = async () => {
-    const changed = await push<boolean>(<ComingSoonPage title="Ubah Reservasi" />);
+    const changed = await push<boolean>(<ReservationFormScreen reservation={r} />);
     if (changed !== true) return;
     onChanged();
     add(new ReservationDetailRefresh());
