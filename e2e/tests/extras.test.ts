@@ -23,6 +23,8 @@ describe.each(DEVICES)('extras on the $name', (device) => {
     await signIn(page, session.url, ACCOUNTS.manager);
     await openMenu(page);
     const api = recordApiRequests(page);
+    await api.settled();
+    api.clear();
     await press(entry(page, 'Extras', 'Layanan tambahan'));
     await waitVisible(page.getByText('Titip bagasi', { exact: true }));
     expect(await api.settled(), 'opening the extras').toEqual([LIST]);

@@ -125,7 +125,10 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     const { page } = session;
     await signIn(page, session.url, ACCOUNTS.receptionist);
     await openMenu(page);
-    const propertyName = page.getByText('Hotel Cendana Asri', { exact: true });
+    // The dashboard kept below the menu names the property too.
+    const propertyName = page
+      .getByText('Hotel Cendana Asri', { exact: true })
+      .filter({ visible: true });
     await waitVisible(propertyName);
     expect(await page.getByText(/ketuk untuk ganti properti/).count()).toBe(0);
     expect(await page.getByRole('button', { name: /Hotel Cendana Asri/ }).count()).toBe(0);

@@ -40,6 +40,8 @@ describe.each(DEVICES)('the rate calendar on the $name', (device) => {
     await signIn(page, session.url, ACCOUNTS.manager);
     await openSettings(page);
     const api = recordApiRequests(page);
+    await api.settled();
+    api.clear();
     await press(entry(page, 'Tarif Harian', 'Harga per tanggal & harga khusus'));
     await waitVisible(page.getByText('19 Des 2026 – 18 Jan 2027', { exact: true }));
     await waitVisible(page.getByText('Harga dasar Rp 450.000 · Harga Umum', { exact: true }));

@@ -30,6 +30,8 @@ describe.each(DEVICES)('what a receptionist may change, on the $name', (device) 
     await signIn(page, session.url, ACCOUNTS.receptionist);
     await openSettings(page);
     const api = recordApiRequests(page);
+    await api.settled();
+    api.clear();
 
     await press(entry(page, 'Tipe Kamar', 'Lihat tipe kamar'));
     const twin = page.getByText('Standard Twin', { exact: true });
@@ -80,6 +82,8 @@ describe.each(DEVICES)('what a receptionist may change, on the $name', (device) 
     const { page } = session;
     await signIn(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
+    await api.settled();
+    api.clear();
     await press(navItem(page, 'Kamar'));
     await waitVisible(page.getByRole('button', { name: 'Tambah kamar' }));
     expect(await api.settled(), 'the tab was loaded with the shell').toEqual([]);
