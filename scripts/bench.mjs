@@ -4,7 +4,12 @@ import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
-import { serviceOnPostgres, serviceOnSqlite } from './bench/service_throughput.mjs';
+import {
+  reservationListOnPostgres,
+  reservationListOnSqlite,
+  serviceOnPostgres,
+  serviceOnSqlite,
+} from './bench/service_throughput.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const load = (path) => tsImport(`${root}${path}`, import.meta.url);
@@ -23,6 +28,8 @@ const once = (measure) => {
 };
 const sqliteRun = once(serviceOnSqlite);
 const postgresRun = once(serviceOnPostgres);
+const sqliteListRun = once(reservationListOnSqlite);
+const postgresListRun = once(reservationListOnPostgres);
 const serviceFigures = (engine, run, budgets) => [
   {
     label: `service GET /api/v1/auth/me on ${engine}, throughput against bare Fastify`,
@@ -47,6 +54,41 @@ const serviceFigures = (engine, run, budgets) => [
     unit: 'ms',
     max: budgets.maxP99,
     measure: async () => (await run())?.p99 ?? null,
+  },
+];
+
+const list = 'GET /api/v1/reservations?view=all (50 of 5,000, 300 rooms)';
+const listFigures = (engine, run, budgets) => [
+  {
+    label: `service ${list} on ${engine}, throughput against bare Fastify`,
+    unit: '%',
+    min: budgets.minPercent,
+    measure: async () => {
+      const result = await run();
+      return result && 100 * result.ratio;
+    },
+    note: async () => {
+      const result = await run();
+      return `${Math.round(result.perSecond)} against ${Math.round(result.baseline)} requests/s`;
+    },
+  },
+  {
+    label: `service ${list} on ${engine}, p50 latency`,
+    unit: 'ms',
+    measure: async () => (await run())?.p50 ?? null,
+  },
+  {
+    label: `service ${list} on ${engine}, p99 latency`,
+    unit: 'ms',
+    max: budgets.maxP99,
+    measure: async () => (await run())?.p99 ?? null,
+  },
+  {
+    label: `service ${list} searched by name (q=sari) on ${engine}, p99 latency`,
+    unit: 'ms',
+    max: budgets.maxP99,
+    measure: async () => (await run())?.search.p99 ?? null,
+    note: async () => `${Math.round((await run()).search.perSecond)} requests/s`,
   },
 ];
 
@@ -99,6 +141,8 @@ const FIGURES = [
   },
   ...serviceFigures('SQLite', sqliteRun, { minPercent: 40, maxP99: 20 }),
   ...serviceFigures('PostgreSQL', postgresRun, {}),
+  ...listFigures('SQLite', sqliteListRun, { minPercent: 25, maxP99: 20 }),
+  ...listFigures('PostgreSQL', postgresListRun, {}),
 ];
 
 function verdict(figure, value) {

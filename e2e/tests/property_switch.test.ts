@@ -125,7 +125,7 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     const { page } = session;
     await signIn(page, session.url, ACCOUNTS.receptionist);
     await openMenu(page);
-    // The dashboard kept below the menu names the property too.
+    // The dashboard tab behind the menu names the property too.
     const propertyName = page
       .getByText('Hotel Cendana Asri', { exact: true })
       .filter({ visible: true });

@@ -12,7 +12,6 @@ import {
   signInScreen,
   storedToken,
 } from '../support/flows.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, visibleCount, waitVisible } from '../support/ui.js';
@@ -35,10 +34,9 @@ describe.each(DEVICES)('session expiry on the $name', (device) => {
     'a token revoked behind the app ends the session on %s, with the message shown once',
     async (_trigger, makeRequest) => {
       const { page } = session;
-      const api = recordApiRequests(page);
       await signIn(page, session.url, ACCOUNTS.receptionist);
-      // The shell's first loads end before the token is revoked behind it.
-      await api.settled();
+      // The shell's first loads are answered before the token is revoked behind the app.
+      await page.waitForLoadState('networkidle');
       const token = await storedToken(page);
       expect(token).toBeTruthy();
       const revoked = await callApi(session.url, 'POST', '/auth/logout', { token: token ?? '' });

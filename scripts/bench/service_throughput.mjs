@@ -1,8 +1,10 @@
-// Throughput and latency of the compiled service on GET /api/v1/auth/me with a valid token, on
-// SQLite and (when a server is given) PostgreSQL, against a bare Fastify route answering the same
-// JSON in the same run. Loopback only; every run is bounded in time.
+// Throughput and latency of the compiled service, on SQLite and (when a server is given)
+// PostgreSQL, against a bare Fastify route answering the same JSON in the same run: GET
+// /api/v1/auth/me with a valid token, and the reservation list of a large hotel (300 rooms, 5,000
+// reservations, laid down by the service's own seed code), plain and searched by name. Loopback
+// only; every run is bounded in time.
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import pg from 'pg';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -79,24 +82,35 @@ async function measure(url, headers) {
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-async function benchOne(db) {
-  const service = await startProcess((port) => [
+const TODAY = '2026-12-19';
+const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
+
+function startService(db) {
+  return startProcess((port) => [
     'server/dist/main.js',
-    ...['--host', '127.0.0.1', '--port', String(port), '--db', db, '--today', '2026-12-19'],
+    ...['--host', '127.0.0.1', '--port', String(port), '--db', db, '--today', TODAY],
     ...['--demo-password', 'demo1234'],
   ]);
+}
+
+async function signIn(origin) {
+  const response = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: 'owner@demo.wismara.id',
+      password: 'demo1234',
+      device_name: 'bench',
+    }),
+  });
+  const { data } = await response.json();
+  return { authorization: `Bearer ${data.token}` };
+}
+
+async function benchOne(db) {
+  const service = await startService(db);
   try {
-    const signIn = await fetch(`${service.origin}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: 'owner@demo.wismara.id',
-        password: 'demo1234',
-        device_name: 'bench',
-      }),
-    });
-    const { data } = await signIn.json();
-    const headers = { authorization: `Bearer ${data.token}` };
+    const headers = await signIn(service.origin);
     const body = await (await fetch(`${service.origin}/api/v1/auth/me`, { headers })).text();
 
     const bare = await startProcess(() => ['scripts/bench/bare_fastify.mjs'], { BENCH_BODY: body });
@@ -116,17 +130,61 @@ async function benchOne(db) {
   }
 }
 
-export async function serviceOnSqlite() {
+/** The list view of the large hotel, and the same list searched by a name many guests share. */
+async function benchReservationList(db) {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [
+      'server/dist/bench_seed.js',
+      ...['--db', db, '--today', TODAY, '--demo-password', 'demo1234'],
+      ...['--rooms', String(LARGE_HOTEL.rooms), '--reservations', String(LARGE_HOTEL.reservations)],
+    ],
+    { cwd: root },
+  );
+  const propertyId = stdout.trim();
+  const service = await startService(db);
+  try {
+    const headers = await signIn(service.origin);
+    await fetch(`${service.origin}/api/v1/properties/${propertyId}/switch`, {
+      method: 'POST',
+      headers,
+    });
+    const list = '/api/v1/reservations?view=all&per_page=50';
+    const body = await (await fetch(`${service.origin}${list}`, { headers })).text();
+    if (JSON.parse(body).data.length !== 50) throw new Error('The large hotel lists no 50 rows.');
+    const bare = await startProcess(() => ['scripts/bench/bare_fastify.mjs'], {
+      BENCH_BODY: body,
+      BENCH_PATH: '/api/v1/reservations',
+    });
+    try {
+      const baseline = await measure(`${bare.origin}${list}`, {});
+      const measured = await measure(`${service.origin}${list}`, headers);
+      const searched = await measure(`${service.origin}${list}&q=sari`, headers);
+      return {
+        ...measured,
+        baseline: baseline.perSecond,
+        ratio: measured.perSecond / baseline.perSecond,
+        search: searched,
+      };
+    } finally {
+      await bare.stop();
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+async function onSqlite(bench) {
   const dir = mkdtempSync(join(tmpdir(), 'wismara-bench-'));
   try {
-    return await benchOne(join(dir, 'bench.db'));
+    return await bench(join(dir, 'bench.db'));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 /** Null when no PostgreSQL server is given (WISMARA_BENCH_DATABASE_URL or WISMARA_TEST_DATABASE_URL). */
-export async function serviceOnPostgres() {
+async function onPostgres(bench) {
   const url = process.env.WISMARA_BENCH_DATABASE_URL || process.env.WISMARA_TEST_DATABASE_URL;
   if (!url) return null;
   const schema = `wismara_bench_${randomBytes(4).toString('hex')}`;
@@ -136,9 +194,14 @@ export async function serviceOnPostgres() {
     await admin.query(`create schema ${schema}`);
     const address = new URL(url);
     address.searchParams.set('options', `-c search_path=${schema}`);
-    return await benchOne(address.toString());
+    return await bench(address.toString());
   } finally {
     await admin.query(`drop schema if exists ${schema} cascade`);
     await admin.end();
   }
 }
+
+export const serviceOnSqlite = () => onSqlite(benchOne);
+export const serviceOnPostgres = () => onPostgres(benchOne);
+export const reservationListOnSqlite = () => onSqlite(benchReservationList);
+export const reservationListOnPostgres = () => onPostgres(benchReservationList);

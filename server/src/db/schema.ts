@@ -295,6 +295,12 @@ export interface PaymentsTable {
   created_at: string;
 }
 
+/** Raised by triggers whenever something a reservation answer shows changes on the property. */
+export interface DeskVersionsTable {
+  property_id: number;
+  version: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -319,4 +325,5 @@ export interface Schema {
   reservation_extras: ReservationExtrasTable;
   reservation_charges: ReservationChargesTable;
   payments: PaymentsTable;
+  desk_versions: DeskVersionsTable;
 }

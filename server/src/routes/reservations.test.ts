@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildApp } from '../app.js';
 import { demoProperty, listOf, stayOf } from '../testing/front_desk.js';
-import { call, demo, makeTestApp, tokenFor } from '../testing/test_app.js';
+import {
+  call,
+  demo,
+  makeTestApp,
+  testPassword,
+  testScryptCost,
+  testToday,
+  tokenFor,
+} from '../testing/test_app.js';
+import { createReopenableDatabase } from '../testing/test_database.js';
 
 let app: FastifyInstance;
 let desk: string;
@@ -180,5 +190,49 @@ test('every property keeps its own day: the villa in Bali is a day ahead late in
     expect(arriving.map((stay) => stay.check_in)).toEqual(['2026-12-20']);
   } finally {
     await zoned.close();
+  }
+});
+
+test('a list asked again shows every change since, whichever process or table it was made in', async () => {
+  const shared = await createReopenableDatabase();
+  const start = () =>
+    buildApp({
+      db: shared.db,
+      today: testToday,
+      demoPassword: testPassword,
+      scryptCost: testScryptCost,
+    });
+  const [one, two] = [start(), start()];
+  try {
+    await one.ready();
+    await two.ready();
+    const [first, second] = [
+      await tokenFor(one, demo.receptionist),
+      await tokenFor(two, demo.receptionist),
+    ];
+    const [rina] = await listOf(one, first, 'arrivals', 'Rina');
+    expect(rina?.total_paid).toBe(0);
+    await call(two, 'POST', `/reservations/${rina?.id}/payments`, second, {
+      payment_method: 'cash',
+      amount: 100_000,
+    });
+    expect((await listOf(one, first, 'arrivals', 'Rina'))[0]?.total_paid).toBe(100_000);
+    await two.database.db
+      .updateTable('guests')
+      .set({ name: 'Rina W. Santoso' })
+      .where('id', '=', rina?.guest.id ?? 0)
+      .execute();
+    expect(names(await listOf(one, first, 'arrivals', 'Rina'))).toEqual(['Rina W. Santoso']);
+    await two.database.db
+      .updateTable('rooms')
+      .set({ name: '101A' })
+      .where('name', '=', '203')
+      .execute();
+    const [hendra] = await listOf(one, first, 'arrivals', 'Hendra');
+    expect(hendra?.room?.name).toBe('101A');
+  } finally {
+    await two.close();
+    await one.close();
+    await shared.drop();
   }
 });

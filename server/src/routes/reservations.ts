@@ -6,6 +6,7 @@ import { isValidIsoDay, laterDay } from '../domain/calendar_days.js';
 import { trimmedOrNull } from '../domain/form_fields.js';
 import { reservationViews } from '../domain/reservation_views.js';
 import { containsPattern } from '../domain/search_pattern.js';
+import { AnswerCache } from '../http/answer_cache.js';
 import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { BookingRow } from '../store/bookings.js';
@@ -21,7 +22,11 @@ import {
   refused,
   type FrontDesk,
 } from './front_desk_access.js';
-import { reservationAnswer, reservationSchema } from './reservation_answer.js';
+import {
+  reservationAnswer,
+  reservationSchema,
+  type ReservationAnswer,
+} from './reservation_answer.js';
 
 export const reservationMessages = {
   viewUnknown: 'Tampilan daftar tidak dikenal.',
@@ -166,6 +171,8 @@ async function answerFor(app: FastifyInstance, desk: FrontDesk, id: number) {
 }
 
 export const reservationRoutes: FastifyPluginAsyncZod = async (app) => {
+  // The desk's lists are asked for all day by every device and change far less often.
+  const lists = new AnswerCache();
   const one = responses(answerOf(reservationSchema), 401, 403, 404, 422);
 
   app.get(
@@ -181,17 +188,34 @@ export const reservationRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses(answerOf(z.array(reservationSchema)), 401, 403, 422),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const desk = frontDeskOf(app, request);
+      const propertyId = desk.property.id;
       const { view, per_page: limit, q } = request.query;
-      const records = await app.stores.reservations.list(desk.property.id, {
-        view,
-        today: desk.today,
-        pattern: containsPattern(q ?? ''),
-        limit,
-      });
-      const share = desk.property.down_payment_percent;
-      return { data: records.map((record) => reservationAnswer(record, desk.today, share)) };
+      const pattern = containsPattern(q ?? '');
+      // Read before the list: a change committed after it only makes the kept answer newer.
+      const stamp = `${await app.stores.deskVersions.versionOf(propertyId)}:${desk.today}`;
+      const key = `${view}:${limit}:${pattern ?? ''}`;
+      let body = lists.get(propertyId, stamp, key);
+      if (body === null) {
+        const records = await app.stores.reservations.list(propertyId, {
+          view,
+          today: desk.today,
+          pattern,
+          limit,
+        });
+        const share = desk.property.down_payment_percent;
+        const write = reply.getSerializationFunction('200', 'application/json');
+        if (write === undefined) throw new Error('The list answer has no serializer.');
+        body = write({
+          data: records.map((record) => reservationAnswer(record, desk.today, share)),
+        });
+        lists.set(propertyId, stamp, key, body);
+      }
+      // A JSON text goes out as it is, past the answer's serializer, which wrote it.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(body as unknown as { data: ReservationAnswer[] });
     },
   );
 

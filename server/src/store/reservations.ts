@@ -1,6 +1,6 @@
 import { sql, type Expression, type Kysely, type SqlBool } from 'kysely';
 import type { Engine } from '../db/database.js';
-import { jsonArrayFrom, readJsonArray } from '../db/json_arrays.js';
+import { jsonArrayFrom, jsonBuildObject, readJsonObject } from '../db/json_arrays.js';
 import type { Schema } from '../db/schema.js';
 import { addDays, type IsoDay } from '../domain/calendar_days.js';
 import {
@@ -117,12 +117,9 @@ type ListParams = {
   day1: string;
 };
 
-/** Instants inside JSON arrays come from PostgreSQL in its own text form. */
-const iso = (instant: string) => new Date(instant).toISOString();
-
 /** The reservations of a property as the front desk reads them. */
 export class ReservationStore {
-  private readonly lists = new Map<string, PreparedQuery<ListParams, RecordRow>>();
+  private readonly lists = new Map<string, PreparedQuery<ListParams, { doc: unknown }>>();
   private readonly detail;
 
   constructor(
@@ -136,6 +133,7 @@ export class ReservationStore {
 
   private records() {
     const arrayOf = jsonArrayFrom(this.engine);
+    const objectOf = jsonBuildObject(this.engine);
     return this.db
       .selectFrom('reservations as r')
       .innerJoin('guests as g', 'g.id', 'r.guest_id')
@@ -143,107 +141,119 @@ export class ReservationStore {
       .leftJoin('rooms as rm', 'rm.id', 'r.room_id')
       .leftJoin('rate_plans as rp', 'rp.id', 'r.rate_plan_id')
       .select((eb) => [
-        'r.id',
-        'r.booking_reference',
-        'r.status',
-        'r.source',
-        'r.channel',
-        'r.check_in',
-        'r.check_out',
-        'r.adults',
-        'r.children',
-        'r.room_qty',
-        'r.special_requests',
-        'r.notes',
-        'r.room_charge',
-        'r.extras_total',
-        'r.charges_total',
-        'r.discount',
-        'r.subtotal',
-        'r.service_charge',
-        'r.tax_amount',
-        'r.grand_total',
-        'r.service_label',
-        'r.tax_label',
-        'r.invoice_number',
-        'r.cancel_reason',
-        'r.cancelled_at',
-        'r.checked_in_at',
-        'r.checked_out_at',
-        'r.created_at',
-        'r.room_type_id',
-        'rt.name as room_type_name',
-        'r.room_id',
-        'rm.name as room_name',
-        'r.rate_plan_id',
-        'rp.name as rate_plan_name',
-        'g.id as guest_id',
-        'g.name as guest_name',
-        'g.phone as guest_phone',
-        'g.email as guest_email',
-        'g.is_vip as guest_is_vip',
-        'g.nationality as guest_nationality',
-        'g.id_type as guest_id_type',
-        'g.id_number as guest_id_number',
-        arrayOf(
-          eb
-            .selectFrom('reservation_extras as x')
-            .select([
-              'x.id',
-              'x.extra_id',
-              'x.name',
-              'x.price',
-              'x.charge_type',
-              'x.units',
-              'x.quantity',
-              'x.subtotal',
-            ])
-            .whereRef('x.reservation_id', '=', 'r.id')
-            .orderBy('x.id'),
-        ).as('extras'),
-        arrayOf(
-          eb
-            .selectFrom('reservation_charges as c')
-            .select(['c.id', 'c.description', 'c.quantity', 'c.amount'])
-            .whereRef('c.reservation_id', '=', 'r.id')
-            .orderBy('c.id'),
-        ).as('charges'),
-        arrayOf(
-          eb
-            .selectFrom('payments as p')
-            .select([
-              'p.id',
-              'p.type',
-              'p.payment_method',
-              'p.amount',
-              'p.reference',
-              'p.status',
-              'p.paid_at',
-              'p.created_at',
-            ])
-            .whereRef('p.reservation_id', '=', 'r.id')
-            .orderBy('p.paid_at')
-            .orderBy('p.id'),
-        ).as('payments'),
+        objectOf({
+          id: eb.ref('r.id'),
+          booking_reference: eb.ref('r.booking_reference'),
+          status: eb.ref('r.status'),
+          source: eb.ref('r.source'),
+          channel: eb.ref('r.channel'),
+          check_in: eb.ref('r.check_in'),
+          check_out: eb.ref('r.check_out'),
+          adults: eb.ref('r.adults'),
+          children: eb.ref('r.children'),
+          room_qty: eb.ref('r.room_qty'),
+          special_requests: eb.ref('r.special_requests'),
+          notes: eb.ref('r.notes'),
+          room_charge: eb.ref('r.room_charge'),
+          extras_total: eb.ref('r.extras_total'),
+          charges_total: eb.ref('r.charges_total'),
+          discount: eb.ref('r.discount'),
+          subtotal: eb.ref('r.subtotal'),
+          service_charge: eb.ref('r.service_charge'),
+          tax_amount: eb.ref('r.tax_amount'),
+          grand_total: eb.ref('r.grand_total'),
+          service_label: eb.ref('r.service_label'),
+          tax_label: eb.ref('r.tax_label'),
+          invoice_number: eb.ref('r.invoice_number'),
+          cancel_reason: eb.ref('r.cancel_reason'),
+          cancelled_at: eb.ref('r.cancelled_at'),
+          checked_in_at: eb.ref('r.checked_in_at'),
+          checked_out_at: eb.ref('r.checked_out_at'),
+          created_at: eb.ref('r.created_at'),
+          room_type_id: eb.ref('r.room_type_id'),
+          room_type_name: eb.ref('rt.name'),
+          room_id: eb.ref('r.room_id'),
+          room_name: eb.ref('rm.name'),
+          rate_plan_id: eb.ref('r.rate_plan_id'),
+          rate_plan_name: eb.ref('rp.name'),
+          guest: objectOf({
+            id: eb.ref('g.id'),
+            name: eb.ref('g.name'),
+            phone: eb.ref('g.phone'),
+            email: eb.ref('g.email'),
+            is_vip: eb.ref('g.is_vip'),
+            nationality: eb.ref('g.nationality'),
+            id_type: eb.ref('g.id_type'),
+            id_number: eb.ref('g.id_number'),
+          }),
+          extras: arrayOf(
+            eb
+              .selectFrom('reservation_extras as x')
+              .select([
+                'x.id',
+                'x.extra_id',
+                'x.name',
+                'x.price',
+                'x.charge_type',
+                'x.units',
+                'x.quantity',
+                'x.subtotal',
+              ])
+              .whereRef('x.reservation_id', '=', 'r.id')
+              .orderBy('x.id'),
+          ),
+          charges: arrayOf(
+            eb
+              .selectFrom('reservation_charges as c')
+              .select(['c.id', 'c.description', 'c.quantity', 'c.amount'])
+              .whereRef('c.reservation_id', '=', 'r.id')
+              .orderBy('c.id'),
+          ),
+          payments: arrayOf(
+            eb
+              .selectFrom('payments as p')
+              .select([
+                'p.id',
+                'p.type',
+                'p.payment_method',
+                'p.amount',
+                'p.reference',
+                'p.status',
+                'p.paid_at',
+                'p.created_at',
+              ])
+              .whereRef('p.reservation_id', '=', 'r.id')
+              .orderBy('p.paid_at')
+              .orderBy('p.id'),
+          ),
+        }).as('doc'),
       ]);
   }
 
+  /**
+   * A list runs in two steps inside one query: the page of ids by the view's order (cheap, on the
+   * index), then the 50 reservations whole.
+   */
   private listQuery(view: ReservationView, searched: boolean) {
     const key = `${view}:${searched ? 'q' : ''}`;
     let query = this.lists.get(key);
     if (query === undefined) {
       const definition = viewDefinitions[view];
       query = new PreparedQuery(this.db, (params: ListParams) => {
-        let q = this.records().where('r.property_id', '=', params.propertyId);
-        if (definition.statuses !== null) q = q.where('r.status', 'in', definition.statuses);
+        let page = this.db
+          .selectFrom('reservations as r')
+          .innerJoin('guests as g', 'g.id', 'r.guest_id')
+          .select('r.id')
+          .where('r.property_id', '=', params.propertyId);
+        if (definition.statuses !== null) page = page.where('r.status', 'in', definition.statuses);
         definition.conditions.forEach((condition, index) => {
           const bound = index === 0 ? params.day0 : params.day1;
-          q = q.where(`r.${condition.field}`, condition.op, bound);
+          page = page.where(`r.${condition.field}`, condition.op, bound);
         });
         if (searched) {
           const like = (column: Expression<string | null>): Expression<SqlBool> =>
             sql<SqlBool>`${column} like ${params.pattern} escape ${sql.lit(likeEscape)}`;
-          q = q.where((eb) =>
+          page = page.where((eb) =>
             eb.or([
               like(eb.ref('g.name_key')),
               like(eb.ref('g.phone')),
@@ -251,8 +261,14 @@ export class ReservationStore {
             ]),
           );
         }
-        for (const term of definition.order) q = q.orderBy(orderColumns[term.key], term.direction);
-        return q.limit(params.limit);
+        for (const term of definition.order) {
+          page = page.orderBy(orderColumns[term.key], term.direction);
+        }
+        let whole = this.records().where('r.id', 'in', page.limit(params.limit));
+        for (const term of definition.order) {
+          whole = whole.orderBy(orderColumns[term.key], term.direction);
+        }
+        return whole;
       });
       this.lists.set(key, query);
     }
@@ -288,7 +304,7 @@ export class ReservationStore {
       .where('r.property_id', '=', propertyId)
       .where('r.id', 'in', ids)
       .execute();
-    const byId = new Map(rows.map((row) => [row.id, toRecord(row)]));
+    const byId = new Map(rows.map((row) => toRecord(row)).map((record) => [record.id, record]));
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
@@ -335,43 +351,28 @@ export class ReservationStore {
   }
 }
 
-type RecordQuery = ReturnType<ReservationStore['records']>;
-type RecordRow = Awaited<ReturnType<RecordQuery['executeTakeFirstOrThrow']>>;
+/** The JSON object a record query builds, before the engines' differences are read away. */
+type RecordDoc = Omit<ReservationRecord, 'guest'> & {
+  guest: Omit<ReservationRecord['guest'], 'is_vip'> & { is_vip: number };
+};
 
-function toRecord(row: RecordRow): ReservationRecord {
-  const {
-    guest_id: id,
-    guest_name: name,
-    guest_phone: phone,
-    guest_email: email,
-    guest_is_vip: isVip,
-    guest_nationality: nationality,
-    guest_id_type: idType,
-    guest_id_number: idNumber,
-    extras,
-    charges,
-    payments,
-    ...reservation
-  } = row;
-  return {
-    ...reservation,
-    status: reservation.status as ReservationStatus,
-    guest: {
-      id,
-      name,
-      phone,
-      email,
-      is_vip: isVip === 1,
-      nationality,
-      id_type: idType,
-      id_number: idNumber,
-    },
-    extras: readJsonArray(extras as ExtraLineRow[] | string),
-    charges: readJsonArray(charges as ChargeLineRow[] | string),
-    payments: readJsonArray(payments as PaymentRow[] | string).map((payment) => ({
-      ...payment,
-      paid_at: iso(payment.paid_at),
-      created_at: iso(payment.created_at),
-    })),
-  };
+/** Instants inside JSON come from PostgreSQL in its own text form ("…+00:00"). */
+function isoInstant(instant: string): string {
+  return instant.endsWith('Z') ? instant : new Date(instant).toISOString();
+}
+const isoOrNull = (instant: string | null) => (instant === null ? null : isoInstant(instant));
+
+function toRecord(row: { doc: unknown }): ReservationRecord {
+  const doc = readJsonObject(row.doc as RecordDoc | string);
+  for (const payment of doc.payments) {
+    payment.paid_at = isoInstant(payment.paid_at);
+    payment.created_at = isoInstant(payment.created_at);
+  }
+  const record = doc as unknown as ReservationRecord;
+  record.guest.is_vip = doc.guest.is_vip === 1;
+  record.cancelled_at = isoOrNull(doc.cancelled_at);
+  record.checked_in_at = isoOrNull(doc.checked_in_at);
+  record.checked_out_at = isoOrNull(doc.checked_out_at);
+  record.created_at = isoInstant(doc.created_at);
+  return record;
 }

@@ -15,6 +15,10 @@
  *   again when it meets a concurrent one, so it does its slow or outside work (hashing, calls)
  *   before, and checks its rules on what it reads inside.
  *
+ * - Answers a process keeps (the desk's lists) are used only under the property's desk version,
+ *   which triggers raise on every write to the tables those answers show (`desk_versions`, see
+ *   002_front_desk): a new table whose rows a reservation answer shows gets the same triggers.
+ *
  * A feature adds its store class here; the routes reach it as `app.stores.<name>`, or inside a
  * transaction as `tx.<name>`.
  */
@@ -23,6 +27,7 @@ import type { Database, Engine, TransactionOptions } from '../db/database.js';
 import type { Schema } from '../db/schema.js';
 import { BookingStore } from './bookings.js';
 import { DashboardStore } from './dashboard.js';
+import { DeskVersionStore } from './desk_versions.js';
 import { GuestStore } from './guests.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
 import { PropertyStore } from './properties.js';
@@ -50,6 +55,7 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     guests: new GuestStore(db),
     dashboard: new DashboardStore(db),
     pricing: new PricingStore(db),
+    deskVersions: new DeskVersionStore(db),
     roomTypes: new RoomTypeStore(db),
     roomSetup: new RoomSetupStore(db),
     extras: new ExtraStore(db),

@@ -1,4 +1,4 @@
-import { sql, type ColumnDefinitionBuilder } from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
 import type { Migration } from './migration.js';
 
 const yesNo = (column: string, value: 0 | 1) => (c: ColumnDefinitionBuilder) =>
@@ -361,5 +361,80 @@ export const frontDesk: Migration = {
       .on('payments')
       .columns(['property_id', 'paid_at'])
       .execute();
+
+    await addDeskVersions(db, columns.day === 'date' ? 'postgres' : 'sqlite');
   },
 };
+
+/** The tables whose rows a reservation answer shows, and how a row names its property. */
+const deskTables = [
+  { table: 'properties', property: 'id' },
+  { table: 'room_types', property: 'property_id' },
+  { table: 'rooms', property: 'property_id' },
+  { table: 'rate_plans', property: 'property_id' },
+  { table: 'guests', property: 'property_id' },
+  { table: 'reservations', property: 'property_id' },
+  { table: 'payments', property: 'property_id' },
+  { table: 'reservation_extras', property: null },
+  { table: 'reservation_charges', property: null },
+] as const;
+
+/**
+ * A counter per property that every change of what a reservation answer shows raises, by trigger,
+ * in the writing transaction: a process may keep an answer it made while the counter stays where
+ * it was, whichever process or engineer writes next.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as in `Migration.up`
+async function addDeskVersions(db: Kysely<any>, engine: 'sqlite' | 'postgres'): Promise<void> {
+  await db.schema
+    .createTable('desk_versions')
+    .addColumn('property_id', 'integer', (c) => c.primaryKey())
+    .addColumn('version', 'bigint', (c) => c.notNull())
+    .execute();
+  if (engine === 'postgres') {
+    await sql`
+      create function raise_desk_version() returns trigger language plpgsql as $$
+      declare
+        changed record;
+        property integer;
+      begin
+        if TG_OP = 'DELETE' then changed := OLD; else changed := NEW; end if;
+        if TG_TABLE_NAME = 'properties' then
+          property := changed.id;
+        elsif TG_TABLE_NAME in ('reservation_extras', 'reservation_charges') then
+          select r.property_id into property from reservations r where r.id = changed.reservation_id;
+        else
+          property := changed.property_id;
+        end if;
+        if property is not null then
+          insert into desk_versions (property_id, version) values (property, 1)
+            on conflict (property_id) do update set version = desk_versions.version + 1;
+        end if;
+        return null;
+      end $$`.execute(db);
+    for (const { table } of deskTables) {
+      await sql`create trigger ${sql.raw(`${table}_desk_version`)} after insert or update or delete on ${sql.table(table)} for each row execute function raise_desk_version()`.execute(
+        db,
+      );
+    }
+    return;
+  }
+  for (const { table, property } of deskTables) {
+    for (const [event, row] of [
+      ['insert', 'new'],
+      ['update', 'new'],
+      ['delete', 'old'],
+    ] as const) {
+      const id =
+        property === null
+          ? `(select property_id from reservations where id = ${row}.reservation_id)`
+          : `${row}.${property}`;
+      await sql`create trigger ${sql.raw(`${table}_desk_version_${event}`)} after ${sql.raw(event)} on ${sql.table(table)}
+        begin
+          insert or ignore into desk_versions (property_id, version)
+            select ${sql.raw(id)}, 0 where ${sql.raw(id)} is not null;
+          update desk_versions set version = version + 1 where property_id = ${sql.raw(id)};
+        end`.execute(db);
+    }
+  }
+}

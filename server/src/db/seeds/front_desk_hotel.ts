@@ -248,7 +248,7 @@ export const hotelPlan: PropertyPlan = {
       id_number: '3201011010820007',
       nationality: 'Indonesia',
       is_blacklisted: true,
-      notes: 'Merusak fasilitas kamar dan tidak membayar ganti rugi.',
+      notes: 'Pernah merusak fasilitas kamar.',
     },
     // An identity number without its type, as an older import left it.
     {
