@@ -50,6 +50,7 @@ test('two processes starting at once migrate and seed the database once', async 
     '002_front_desk',
     'accounts',
     'front_desk',
+    'property_setup',
   ]);
   expect(await pendingSeeds(first, demoSeeds)).toEqual([]);
   const count = async (table: 'users' | 'roles' | 'schema_migrations') =>

@@ -37,6 +37,10 @@ import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
 import { UserStore } from './users.js';
+import { RoomTypeStore } from './room_types.js';
+import { RoomSetupStore } from './room_setup.js';
+import { ExtraStore } from './extras.js';
+import { RateStore } from './rates.js';
 
 function storesOver(db: Kysely<Schema>, engine: Engine) {
   return {
@@ -52,6 +56,10 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     dashboard: new DashboardStore(db),
     pricing: new PricingStore(db),
     deskVersions: new DeskVersionStore(db),
+    roomTypes: new RoomTypeStore(db),
+    roomSetup: new RoomSetupStore(db),
+    extras: new ExtraStore(db),
+    rates: new RateStore(db),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { SeedModule } from '../seed.js';
 import { accountsSeed } from './accounts.js';
 import { frontDeskSeed } from './front_desk.js';
+import { propertySetupSeed } from './property_setup.js';
 
 /** The demo data, in the order it is laid down; a feature appends its own seed module. */
-export const demoSeeds: readonly SeedModule[] = [accountsSeed, frontDeskSeed];
+export const demoSeeds: readonly SeedModule[] = [accountsSeed, frontDeskSeed, propertySetupSeed];
