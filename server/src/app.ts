@@ -37,6 +37,10 @@ import { dashboardRoutes } from './routes/dashboard.js';
 import { guestRoutes } from './routes/guests.js';
 import { reservationMoveRoutes } from './routes/reservation_moves.js';
 import { reservationRoutes } from './routes/reservations.js';
+import { roomTypeRoutes } from './routes/room_types.js';
+import { roomRoutes } from './routes/rooms.js';
+import { rateRoutes } from './routes/rates.js';
+import { extraRoutes } from './routes/extras.js';
 import { housekeepingRoutes } from './routes/housekeeping.js';
 import { turnoverRoutes } from './routes/turnovers.js';
 import { createStores } from './store/stores.js';
@@ -148,6 +152,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(availabilityRoutes);
         await v1.register(dashboardRoutes);
         await v1.register(guestRoutes);
+        await v1.register(roomTypeRoutes);
+        await v1.register(roomRoutes);
+        await v1.register(rateRoutes);
+        await v1.register(extraRoutes);
         await v1.register(housekeepingRoutes);
         await v1.register(turnoverRoutes);
       },

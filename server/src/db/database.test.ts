@@ -52,6 +52,7 @@ test('two processes starting at once migrate and seed the database once', async 
     'accounts',
     'front_desk',
     'housekeeping',
+    'property_setup',
   ]);
   expect(await pendingSeeds(first, demoSeeds)).toEqual([]);
   const count = async (table: 'users' | 'roles' | 'schema_migrations') =>

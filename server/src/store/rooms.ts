@@ -139,6 +139,12 @@ export class RoomStore {
       ]);
   }
 
+  /** Every room of the property, let by the night or by the month: property setup's. */
+  async listAll(propertyId: number): Promise<RoomRow[]> {
+    const rows = await this.select().where('rm.property_id', '=', propertyId).execute();
+    return rows.map(toRoomRow);
+  }
+
   /** The rooms of the property let by the night, the front desk's. */
   async listNightly(propertyId: number): Promise<RoomRow[]> {
     const rows = await this.select()

@@ -39,6 +39,10 @@ import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
 import { TurnoverStore } from './turnovers.js';
 import { UserStore } from './users.js';
+import { RoomTypeStore } from './room_types.js';
+import { RoomSetupStore } from './room_setup.js';
+import { ExtraStore } from './extras.js';
+import { RateStore } from './rates.js';
 
 function storesOver(db: Kysely<Schema>, engine: Engine) {
   return {
@@ -54,6 +58,10 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     dashboard: new DashboardStore(db),
     pricing: new PricingStore(db),
     deskVersions: new DeskVersionStore(db),
+    roomTypes: new RoomTypeStore(db),
+    roomSetup: new RoomSetupStore(db),
+    extras: new ExtraStore(db),
+    rates: new RateStore(db),
     housekeeping: new HousekeepingStore(db),
     turnovers: new TurnoverStore(db),
   };
