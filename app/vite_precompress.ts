@@ -22,18 +22,23 @@ export const precompress = (): Plugin => {
     configResolved(resolved) {
       config = resolved;
     },
-    async closeBundle() {
-      const outDir = resolve(config.root, config.build.outDir);
-      for (const file of await filesUnder(outDir)) {
-        if (!COMPRESSIBLE.test(file)) continue;
-        const source = await readFile(file);
-        const brotli = brotliCompressSync(source, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-        });
-        const gzip = gzipSync(source, { level: 9 });
-        if (brotli.length < source.length) await writeFile(`${file}.br`, brotli);
-        if (gzip.length < source.length) await writeFile(`${file}.gz`, gzip);
-      }
+    // Last, after the service worker has been written beside the bundle.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const outDir = resolve(config.root, config.build.outDir);
+        for (const file of await filesUnder(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const source = await readFile(file);
+          const brotli = brotliCompressSync(source, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+          });
+          const gzip = gzipSync(source, { level: 9 });
+          if (brotli.length < source.length) await writeFile(`${file}.br`, brotli);
+          if (gzip.length < source.length) await writeFile(`${file}.gz`, gzip);
+        }
+      },
     },
   };
 };

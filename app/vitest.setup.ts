@@ -8,6 +8,13 @@ import { warmOverlays } from './src/platform/overlays';
 // Lazily loaded screens are transformed on first use; a busy machine may need seconds for it.
 configure({ asyncUtilTimeout: 5_000 });
 
+// Idle work fetches the next screens' code ahead of need; in a test it would still be loading
+// when the test's environment is torn down, so it never runs.
+if (typeof window !== 'undefined') {
+  window.requestIdleCallback = () => 0;
+  window.cancelIdleCallback = () => undefined;
+}
+
 // As at start-up: the client reads the token from the device store.
 ApiClient.readToken = () => new AuthLocalDatasource().getToken();
 

@@ -2,9 +2,12 @@
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
+import { housekeepingBoardTiming } from './bench/housekeeping_board.mjs';
+import { startLargePropertyStack } from './bench/large_property_stack.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { benchRentDesk, benchReport, benchScreens } from './bench/large_properties.mjs';
 import { signInTiming } from './bench/sign_in_timing.mjs';
+import { offlineReloadTime, precacheSize } from './bench/offline_start.mjs';
 import {
   onPostgres,
   onSqlite,
@@ -159,6 +162,20 @@ let timing = null;
 const signInTimes = async ({ browser, url }) =>
   (timing ??= await signInTiming(browser, phone, url, SPLASH_DURATION_MS));
 
+// The board is measured once, on a service of its own that holds the large property.
+let board = null;
+const measureBoard = async ({ browser }) => {
+  const large = await startLargePropertyStack(load);
+  try {
+    return await housekeepingBoardTiming(browser, phone, large);
+  } finally {
+    await large.close();
+  }
+};
+const boardTimes = (context) => (board ??= measureBoard(context));
+// One frame at 60 Hz.
+const FRAME_MS = 16.7;
+
 /**
  * The figures, in the order they are printed. `max` / `min` is the budget; a figure without one is
  * printed for the record. Each `measure` gets the running service and browser.
@@ -225,6 +242,44 @@ const FIGURES = [
     label: '  of it: the sign-in screen after the splash',
     unit: 'ms',
     measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
+  },
+  {
+    label: "the service worker's precache (gzip)",
+    unit: 'kB',
+    measure: async () => kB((await precacheSize(APP_DIST)).bytes),
+    note: async () => `${(await precacheSize(APP_DIST)).files} files`,
+  },
+  {
+    label: 'time until "Masuk" can be pressed after an offline reload, 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser, url }) => Math.round(await offlineReloadTime(browser, phone, url)),
+  },
+  {
+    label: 'housekeeping board, 300 rooms, 4× CPU, phone: first opening from the menu to the tiles',
+    unit: 'ms',
+    measure: async (context) => Math.round((await boardTimes(context)).firstOpen),
+  },
+  {
+    label: '  opening it again (the last rooms at once, then fetched again)',
+    unit: 'ms',
+    measure: async (context) => Math.round((await boardTimes(context)).openAgain),
+  },
+  {
+    label: '  filter change: the tap to its next frame (the chip marked)',
+    unit: 'ms',
+    max: FRAME_MS,
+    measure: async (context) => (await boardTimes(context)).chip,
+  },
+  {
+    label: '  filter change: the filtered tiles painted after the answer',
+    unit: 'ms',
+    max: 100,
+    measure: async (context) => (await boardTimes(context)).afterAnswer,
+  },
+  {
+    label: '  filter change: the whole way, tap to filtered tiles (rooms fetched again)',
+    unit: 'ms',
+    measure: async (context) => Math.round((await boardTimes(context)).whole),
   },
   ...serviceFigures('SQLite', sqliteRun, { minPercent: 40, maxP99: 20 }),
   ...serviceFigures('PostgreSQL', postgresRun, {}),

@@ -4,6 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { ThemeProvider } from '@mui/system';
 import { createAppBlocs, type AppBlocs } from './presentation/app_blocs';
 import './core/theme/baseline.css';
+import { OfflineChip } from './core/components/offline_chip';
+import { UpdatePrompt } from './core/components/update_prompt';
 import { AppTheme } from './core/theme/app_theme';
 import { AppSession } from './core/utils/app_session';
 import { BlocScopeProvider, type BlocScope } from './platform/bloc_react';
@@ -31,6 +33,8 @@ export function MyApp() {
   return (
     <ThemeProvider theme={AppTheme.light}>
       <AppGeneration key={generation} generation={generation} />
+      <OfflineChip />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

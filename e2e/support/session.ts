@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchChromium } from './chromium.js';
 import type { Device } from './devices.js';
-import { startStack, type Stack } from './stack.js';
+import { startStack, type Stack, type StackOptions } from './stack.js';
 
 const deviceOfContext = new WeakMap<BrowserContext, Device>();
 
@@ -22,12 +22,12 @@ export interface BrowserSession {
   newPage(): Promise<Page>;
 }
 
-export interface SessionOptions {
+export interface SessionOptions extends StackOptions {
   /**
    * Pins the service's day and sets the browser's clock to that day, at 10:00 Jakarta time, from
    * where it runs on: for screens that take their dates from the device.
    */
-  today?: string;
+  readonly today?: string;
 }
 
 /**

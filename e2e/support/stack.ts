@@ -14,17 +14,21 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/**
- * The stand-in service with fresh in-memory demo data, serving the built app, on a free port; its
- * day is `today` (the seed and every property's day).
- */
-export async function startStack(options: { today?: string } = {}): Promise<Stack> {
+export interface StackOptions {
+  /** The built app to serve; app/dist unless a test serves a copy it changes. */
+  readonly staticDir?: string;
+  /** The service's day: that of the seed and of every property. */
+  readonly today?: string;
+}
+
+/** The stand-in service with fresh in-memory demo data, serving the built app, on a free port. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(`${APP_DIST}index.html`)) throw new Error(BUILD_FIRST);
   const { buildApp } = await import('../../server/src/app.js');
   const app = await buildApp({
     memory: true,
     today: options.today ?? TODAY,
-    staticDir: APP_DIST,
+    staticDir: options.staticDir ?? APP_DIST,
     demoPassword: demoPassword(),
     logger: false,
   });

@@ -82,7 +82,8 @@ export async function measure(url, headers, connections = CONNECTIONS) {
 }
 
 const TODAY = '2026-12-19';
-const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
+/** The bench's large hotel, as the service and the board are measured on it. */
+export const LARGE_HOTEL = { rooms: 300, reservations: 5000 };
 
 export function startService(db, today = TODAY) {
   return startProcess((port) => [

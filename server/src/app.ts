@@ -24,6 +24,7 @@ import { createAuthenticate } from './http/authenticate.js';
 import { answerClientError, handleError, installErrorHandler } from './http/error_handler.js';
 import './http/fastify_types.js';
 import { installJsonBodyParser } from './http/json_body.js';
+import { installNativeShellCors } from './http/native_shell_cors.js';
 import { installSchemas } from './http/openapi.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
@@ -38,6 +39,12 @@ import { propertyRoutes } from './routes/properties.js';
 import { reportRoutes } from './routes/reports.js';
 import { reservationMoveRoutes } from './routes/reservation_moves.js';
 import { reservationRoutes } from './routes/reservations.js';
+import { roomTypeRoutes } from './routes/room_types.js';
+import { roomRoutes } from './routes/rooms.js';
+import { rateRoutes } from './routes/rates.js';
+import { extraRoutes } from './routes/extras.js';
+import { housekeepingRoutes } from './routes/housekeeping.js';
+import { turnoverRoutes } from './routes/turnovers.js';
 import { createStores } from './store/stores.js';
 
 export interface AppOptions {
@@ -125,6 +132,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
+  installNativeShellCors(app);
   if (options.logger !== undefined && options.logger !== false) installRequestLog(app);
 
   const demoPassword = options.demoPassword ?? demoPasswordSetting();
@@ -148,6 +156,12 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         await v1.register(availabilityRoutes);
         await v1.register(dashboardRoutes);
         await v1.register(guestRoutes);
+        await v1.register(roomTypeRoutes);
+        await v1.register(roomRoutes);
+        await v1.register(rateRoutes);
+        await v1.register(extraRoutes);
+        await v1.register(housekeepingRoutes);
+        await v1.register(turnoverRoutes);
       },
       { prefix: '/api/v1' },
     );

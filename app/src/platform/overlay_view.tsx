@@ -75,10 +75,11 @@ export function SnackBarView({ store, snackBar }: { store: OverlayStore; snackBa
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => store.removeSnackBar(id) } }}
       sx={{
-        // Screens with a bar at the bottom set --snack-bar-offset to float above it.
+        // Screens with a bar at the bottom set --snack-bar-offset to float above it, and the
+        // offline chip sets --offline-chip-space while it shows.
         bottom: {
-          xs: 'calc(8px + var(--snack-bar-offset, 0px) + env(safe-area-inset-bottom, 0px))',
-          sm: 'calc(24px + var(--snack-bar-offset, 0px) + env(safe-area-inset-bottom, 0px))',
+          xs: 'calc(8px + var(--snack-bar-offset, 0px) + var(--offline-chip-space, 0px) + env(safe-area-inset-bottom, 0px))',
+          sm: 'calc(24px + var(--snack-bar-offset, 0px) + var(--offline-chip-space, 0px) + env(safe-area-inset-bottom, 0px))',
         },
       }}
     >

@@ -48,9 +48,12 @@ test('two processes starting at once migrate and seed the database once', async 
   expect([...one, ...two].sort()).toEqual([
     '001_accounts',
     '002_front_desk',
+    '011_housekeeping_turnover',
     '013_rentals',
     'accounts',
     'front_desk',
+    'housekeeping',
+    'property_setup',
     'rentals',
     'reports',
   ]);
@@ -105,7 +108,15 @@ test('a failed migration leaves nothing of itself behind', async () => {
     },
   };
   await expect(migrate(database, [...migrations, broken])).rejects.toThrow('boom');
-  const tables = await database.db.introspection.getTables();
+  // Only this database's own tables: a server-wide look would meet other test files' schemas
+  // as they are dropped.
+  const tables =
+    database.engine === 'postgres'
+      ? (
+          await sql<{ name: string }>`select table_name as name from information_schema.tables
+            where table_schema = current_schema()`.execute(database.db)
+        ).rows
+      : await database.db.introspection.getTables();
   expect(tables.map((table) => table.name)).not.toContain('half_done');
   expect(await migrate(database)).toEqual([]);
 });

@@ -391,6 +391,60 @@ export interface DeskVersionsTable {
   version: number;
 }
 
+export interface HousekeepingLogsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  from_status: string;
+  to_status: string;
+  task_type: string | null;
+  notes: string | null;
+  performed_by: number | null;
+  performed_at: string;
+}
+
+export interface InventoryItemsTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  name: string;
+  /** How many the unit should hold. */
+  quantity: number;
+  /** Per piece. */
+  replacement_cost: number;
+  /** The item's place in the unit's checklist. */
+  position: number;
+  created_at: string;
+}
+
+export interface TurnoverChecksTable {
+  id: Generated<number>;
+  property_id: number;
+  room_id: number;
+  /** The last stay the check followed. */
+  reservation_id: number | null;
+  status: string;
+  damage_amount: number;
+  charged_to_guest: Generated<YesNo>;
+  /** The damage line the check added to that stay's reservation. */
+  charge_id: number | null;
+  notes: string | null;
+  performed_by: number | null;
+  created_at: string;
+}
+
+export interface TurnoverFindingsTable {
+  id: Generated<number>;
+  turnover_id: number;
+  item_id: number | null;
+  item_name: string;
+  quantity: number;
+  found: number;
+  condition: string;
+  pieces_charged: number;
+  amount: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -423,4 +477,8 @@ export interface Schema {
   transfer_proofs: TransferProofsTable;
   meter_readings: MeterReadingsTable;
   desk_versions: DeskVersionsTable;
+  housekeeping_logs: HousekeepingLogsTable;
+  inventory_items: InventoryItemsTable;
+  turnover_checks: TurnoverChecksTable;
+  turnover_findings: TurnoverFindingsTable;
 }

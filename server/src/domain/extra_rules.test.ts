@@ -33,6 +33,18 @@ test.each<[string, Partial<ExtraRequest>, Record<string, string[]> | null]>([
   expect(extraRefusal({ ...request, ...changes })?.errors ?? null).toEqual(errors);
 });
 
+test('errors come in the order of the form: name, price, charge type, category', () => {
+  const refusal = extraRefusal({
+    name: '',
+    description: null,
+    price: -1,
+    category: 'spa',
+    charge_type: 'x',
+    is_active: true,
+  });
+  expect(Object.keys(refusal?.errors ?? {})).toEqual(['name', 'price', 'charge_type', 'category']);
+});
+
 test('the record fills the defaults and trims', () => {
   expect(
     extraRecord({

@@ -45,26 +45,27 @@ export const extraMessages = {
   inUse: 'Layanan ini sudah pernah ditagihkan — nonaktifkan saja.',
 } as const;
 
+/** Why the body cannot be saved, field by field in the form's order, or null. */
 export function extraRefusal(request: ExtraRequest): Refusal | null {
   const errors: FieldErrors = {};
   const put = (field: string, message: string | null) => {
     if (message !== null) errors[field] = [message];
   };
   put('name', requiredTextError(request.name, 'Nama layanan', 100));
-  put('description', optionalTextError(request.description, 'Deskripsi', 1000));
   put('price', rupiahError(request.price, 'Harga', 0));
-  put(
-    'category',
-    request.category === null || extraCategories.has(request.category)
-      ? null
-      : extraMessages.categoryUnknown,
-  );
   put(
     'charge_type',
     request.charge_type === null || extraChargeTypes.has(request.charge_type)
       ? null
       : extraMessages.chargeTypeUnknown,
   );
+  put(
+    'category',
+    request.category === null || extraCategories.has(request.category)
+      ? null
+      : extraMessages.categoryUnknown,
+  );
+  put('description', optionalTextError(request.description, 'Deskripsi', 1000));
   return fieldRefusal(errors);
 }
 

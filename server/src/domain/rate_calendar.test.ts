@@ -90,6 +90,18 @@ test('the calendar: active types, every day of the window, weekend on Friday and
   expect(rates?.days[2]?.override_id).toBe(9);
 });
 
+test('a type without a rate plan has its base rate on every night', () => {
+  const [rates] = rateCalendar([{ ...deluxe, plan: null }], {
+    from: '2025-03-28',
+    to: '2025-03-29',
+  });
+  expect(rates).toMatchObject({ rate_plan_id: null, rate_plan: null });
+  expect(rates?.days.map((day) => [day.rate, day.source])).toEqual([
+    [500_000, 'base'],
+    [500_000, 'base'],
+  ]);
+});
+
 const override: OverrideRequest = {
   room_type_id: 2,
   date: '2025-03-14',

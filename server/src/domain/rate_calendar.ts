@@ -33,19 +33,21 @@ export interface RatedRoomType {
   name: string;
   base_rate: number;
   is_active: boolean;
-  /** The rate plan that prices the type. */
-  plan: { id: number; name: string; rates: PlanRates };
+  /** The rate plan that prices the type; without one, its base rate prices every night. */
+  plan: { id: number; name: string; rates: PlanRates } | null;
 }
 
 /** One element of the calendar answer. */
 export interface RoomTypeRates {
   room_type_id: number;
   room_type: string;
-  rate_plan_id: number;
-  rate_plan: string;
+  rate_plan_id: number | null;
+  rate_plan: string | null;
   base_rate: number;
   days: NightRate[];
 }
+
+const noRates: PlanRates = { seasons: [], overrides: [] };
 
 /** Every active room type, in the order given, with one entry per day of the window. */
 export function rateCalendar(
@@ -58,10 +60,10 @@ export function rateCalendar(
     .map((type) => ({
       room_type_id: type.id,
       room_type: type.name,
-      rate_plan_id: type.plan.id,
-      rate_plan: type.plan.name,
+      rate_plan_id: type.plan?.id ?? null,
+      rate_plan: type.plan?.name ?? null,
       base_rate: type.base_rate,
-      days: nightRates(days, type.base_rate, type.plan.rates),
+      days: nightRates(days, type.base_rate, type.plan?.rates ?? noRates),
     }));
 }
 

@@ -74,9 +74,17 @@ test.each<[string, Partial<RoomTypeRequest>, Record<string, string[]> | null]>([
   expect(roomTypeRefusal({ ...request, ...changes }, others)?.errors ?? null).toEqual(errors);
 });
 
-test('errors come in the order of the body, the first one as the message', () => {
-  const refusal = roomTypeRefusal({ ...request, name: '', base_rate: 0 }, others);
-  expect(Object.keys(refusal?.errors ?? {})).toEqual(['name', 'base_rate']);
+test('errors come in the order of the form, the first one as the message', () => {
+  const refusal = roomTypeRefusal(
+    { ...request, name: '', base_occupancy: 0, base_rate: 0, amenities: ['x'.repeat(51)] },
+    others,
+  );
+  expect(Object.keys(refusal?.errors ?? {})).toEqual([
+    'name',
+    'base_rate',
+    'base_occupancy',
+    'amenities',
+  ]);
   expect(refusal?.message).toBe('Nama tipe wajib diisi.');
 });
 

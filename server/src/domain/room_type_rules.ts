@@ -76,7 +76,7 @@ function guestsError(count: number, minMessage: string): string | null {
 }
 
 /**
- * Why the body cannot be saved, field by field in the body's order, or null. `others` are the
+ * Why the body cannot be saved, field by field in the form's order, or null. `others` are the
  * property's other room types (the one being edited left out), whose names must differ.
  */
 export function roomTypeRefusal(
@@ -102,6 +102,7 @@ export function roomTypeRefusal(
       ? null
       : roomTypeMessages.bedTypeUnknown,
   );
+  put('base_rate', rupiahError(request.base_rate, 'Harga dasar', 1));
   const baseError = guestsError(request.base_occupancy, roomTypeMessages.baseOccupancyMin);
   put('base_occupancy', baseError);
   const maxError = guestsError(request.max_occupancy, roomTypeMessages.maxOccupancyMin);
@@ -114,7 +115,6 @@ export function roomTypeRefusal(
           ? roomTypeMessages.maxOccupancyBelowBase
           : null),
   );
-  put('base_rate', rupiahError(request.base_rate, 'Harga dasar', 1));
   put('extra_adult_charge', rupiahError(request.extra_adult_charge, 'Biaya dewasa tambahan', 0));
   put('extra_child_charge', rupiahError(request.extra_child_charge, 'Biaya anak tambahan', 0));
   put(

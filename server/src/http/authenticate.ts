@@ -12,8 +12,10 @@ import {
   shouldRecordUse,
 } from '../domain/access_tokens.js';
 import { isAllowed, type Permission, type Role } from '../domain/access.js';
+import { featureAccess, forbiddenMessage, type Feature } from '../domain/feature_access.js';
+import type { PropertyRow } from '../store/properties.js';
 import type { StoreAccess } from '../store/stores.js';
-import { forbidden, unauthenticated } from './errors.js';
+import { forbidden, notFound, unauthenticated } from './errors.js';
 import type { Session } from './fastify_types.js';
 
 /**
@@ -62,4 +64,25 @@ export function requireRole(...allowed: Role[]): preHandlerAsyncHookHandler {
     const { user } = sessionOf(request);
     if (!(allowed as string[]).includes(user.role)) throw forbidden();
   };
+}
+
+/**
+ * A preHandler, placed after `authenticate`, that admits the request only where the feature exists
+ * on the active property (404 otherwise) and the role and overrides allow it (403).
+ */
+export function requireFeature(feature: Feature): preHandlerAsyncHookHandler {
+  return async (request) => {
+    const { user, permissions, modules, property } = sessionOf(request);
+    if (property === null) throw forbidden();
+    const access = featureAccess(feature, { role: user.role, overrides: permissions }, modules);
+    if (access === 'not_found') throw notFound();
+    if (access === 'forbidden') throw forbidden(forbiddenMessage);
+  };
+}
+
+/** The active property of a route behind `requireFeature`. */
+export function activePropertyOf(request: FastifyRequest): PropertyRow {
+  const { property } = sessionOf(request);
+  if (property === null) throw forbidden();
+  return property;
 }

@@ -139,12 +139,27 @@ export class RoomStore {
       ]);
   }
 
+  /** Every room of the property, let by the night or by the month: property setup's. */
+  async listAll(propertyId: number): Promise<RoomRow[]> {
+    const rows = await this.select().where('rm.property_id', '=', propertyId).execute();
+    return rows.map(toRoomRow);
+  }
+
   /** The rooms of the property let by the night, the front desk's. */
   async listNightly(propertyId: number): Promise<RoomRow[]> {
     const rows = await this.select()
       .where('rm.property_id', '=', propertyId)
       .where('rt.letting', '=', 'nightly')
       .orderBy('rm.id')
+      .execute();
+    return rows.map(toRoomRow);
+  }
+
+  /** The rooms of the property in use, whatever their letting. */
+  async listInUse(propertyId: number): Promise<RoomRow[]> {
+    const rows = await this.select()
+      .where('rm.property_id', '=', propertyId)
+      .where('rm.is_active', '=', 1)
       .execute();
     return rows.map(toRoomRow);
   }

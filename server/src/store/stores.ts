@@ -30,6 +30,7 @@ import { ContractStore } from './contracts.js';
 import { DashboardStore } from './dashboard.js';
 import { DeskVersionStore } from './desk_versions.js';
 import { GuestStore } from './guests.js';
+import { HousekeepingStore } from './housekeeping.js';
 import { MaintenanceReportStore } from './maintenance_reports.js';
 import { MeterReadingStore } from './meter_readings.js';
 import { PropertyStore } from './properties.js';
@@ -40,7 +41,12 @@ import { ReservationStore } from './reservations.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
 import { TokenStore } from './tokens.js';
+import { TurnoverStore } from './turnovers.js';
 import { UserStore } from './users.js';
+import { RoomTypeStore } from './room_types.js';
+import { RoomSetupStore } from './room_setup.js';
+import { ExtraStore } from './extras.js';
+import { RateStore } from './rates.js';
 
 function storesOver(db: Kysely<Schema>, engine: Engine) {
   return {
@@ -60,6 +66,12 @@ function storesOver(db: Kysely<Schema>, engine: Engine) {
     dashboard: new DashboardStore(db),
     pricing: new PricingStore(db),
     deskVersions: new DeskVersionStore(db),
+    roomTypes: new RoomTypeStore(db),
+    roomSetup: new RoomSetupStore(db),
+    extras: new ExtraStore(db),
+    rates: new RateStore(db),
+    housekeeping: new HousekeepingStore(db),
+    turnovers: new TurnoverStore(db),
   };
 }
 

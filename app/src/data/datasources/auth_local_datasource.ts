@@ -7,6 +7,9 @@ const TOKEN_KEY = 'auth_token';
 const USER_KEY = 'auth_user';
 const LAST_EMAIL_KEY = 'last_email';
 
+/** The keys whose values are secrets: a native store keeps them in the platform's secure storage. */
+export const SECRET_KEYS: readonly string[] = [TOKEN_KEY];
+
 /**
  * The session kept on the device. Holds nothing itself: every call goes to the store afresh, and
  * every change of the stored user is published to `sessionUser`.

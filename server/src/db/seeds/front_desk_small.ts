@@ -169,7 +169,10 @@ export const guesthousePlan: PropertyPlan = {
   ],
 };
 
-/** A villa in Bali, on Bali's own day: one unit left this morning for its turnover check. */
+/**
+ * A villa in Bali, on Bali's own day: one unit left this morning for its turnover check, its guest
+ * still owing half the bill.
+ */
 export const villaPlan: PropertyPlan = {
   property: 'Villa Kayu Manis',
   time_zone: 'Asia/Makassar',
@@ -246,7 +249,8 @@ export const villaPlan: PropertyPlan = {
       adults: 2,
       source: 'ota',
       channel: 'airbnb',
-      payments: [{ method: 'credit_card', amount: 'rest', day: -10, hour: 9 }],
+      // Half paid ahead; the rest is still owed after the check-out.
+      payments: [{ method: 'credit_card', amount: { percent: 50 }, day: -10, hour: 9 }],
     },
     {
       guest: 'wayan',

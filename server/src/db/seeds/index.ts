@@ -1,6 +1,8 @@
 import type { SeedModule } from '../seed.js';
 import { accountsSeed } from './accounts.js';
 import { frontDeskSeed } from './front_desk.js';
+import { housekeepingSeed } from './housekeeping.js';
+import { propertySetupSeed } from './property_setup.js';
 import { rentalsSeed } from './rentals.js';
 import { reportsSeed } from './reports.js';
 
@@ -8,6 +10,8 @@ import { reportsSeed } from './reports.js';
 export const demoSeeds: readonly SeedModule[] = [
   accountsSeed,
   frontDeskSeed,
+  propertySetupSeed,
+  housekeepingSeed,
   rentalsSeed,
   reportsSeed,
 ];

@@ -43,7 +43,11 @@ export function ExtraListPage() {
       case 'ExtraLoaded':
         if (state.extras.length === 0) return <EmptyNote text="Belum ada layanan tambahan" />;
         return (
-          <ScrollingList maxWidth={800} onRefresh={async () => bloc.add(new ExtraRefresh())}>
+          <ScrollingList
+            maxWidth={800}
+            label={canEdit ? undefined : 'Daftar layanan'}
+            onRefresh={async () => bloc.add(new ExtraRefresh())}
+          >
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 }}>
               {state.extras.map((extra) => (
                 <li key={extra.id}>

@@ -119,7 +119,11 @@ export function RateListPage() {
           </Box>
           <_Legend />
         </Box>
-        <ScrollingList maxWidth={MAX_WIDTH} onRefresh={async () => bloc.add(new RateRefresh())}>
+        <ScrollingList
+          maxWidth={MAX_WIDTH}
+          label={canEdit ? undefined : 'Harga per tanggal'}
+          onRefresh={async () => bloc.add(new RateRefresh())}
+        >
           <Box
             component="ul"
             sx={{

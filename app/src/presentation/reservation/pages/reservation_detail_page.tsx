@@ -65,7 +65,7 @@ function DetailView({ bloc }: { bloc: ReservationDetailBloc }) {
     case 'ReservationDetailLoaded':
       body = (
         <>
-          <PullToRefresh onRefresh={async () => refresh()}>
+          <PullToRefresh onRefresh={async () => refresh()} label="Rincian reservasi">
             <_Content reservation={state.reservation} />
           </PullToRefresh>
           {state.busy && (

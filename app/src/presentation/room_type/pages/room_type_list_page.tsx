@@ -46,7 +46,11 @@ export function RoomTypeListPage() {
       case 'RoomTypeLoaded':
         if (state.roomTypes.length === 0) return <EmptyNote text="Belum ada tipe kamar" />;
         return (
-          <ScrollingList maxWidth={800} onRefresh={async () => bloc.add(new RoomTypeRefresh())}>
+          <ScrollingList
+            maxWidth={800}
+            label={canEdit ? undefined : 'Daftar tipe kamar'}
+            onRefresh={async () => bloc.add(new RoomTypeRefresh())}
+          >
             <Box component="ul" sx={listSx}>
               {state.roomTypes.map((roomType) => (
                 <li key={roomType.id}>
