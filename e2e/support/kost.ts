@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { demoPassword } from './demo.js';
 import { openSignIn, signInScreen } from './flows.js';
+import { recordApiRequests } from './requests.js';
 import { navItem, press, waitVisible } from './ui.js';
 
 /** The kost's own desk and housekeeper: accounts of the seed that the demo panel does not show. */
@@ -19,13 +20,18 @@ export const KOST_SHELL_REQUESTS = [
   'GET /reservations?view=arrivals&per_page=50',
 ];
 
-/** Signs in by typing the address and the demo password, and waits for the home shell. */
+/**
+ * Signs in by typing the address and the demo password, and waits for the home shell and for the
+ * first loads of its tabs to be answered, so that a flow measured next sends only its own.
+ */
 export async function signInWithForm(page: Page, url: string, email: string): Promise<void> {
   await openSignIn(page, url);
   await signInScreen.email(page).fill(email);
   await signInScreen.password(page).fill(demoPassword());
+  const shell = recordApiRequests(page);
   await press(signInScreen.submit(page));
   await waitVisible(navItem(page, 'Lainnya'));
+  await shell.settled();
 }
 
 /** The tile of a room on the map now shown. */
