@@ -17,7 +17,7 @@ import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_ta
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
-import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
+import { useSnackBarOffset } from '../../../core/components/use_snack_bar_offset';
 
 const tabScreen = (tab: TabDefinition): ReactNode => {
   switch (tab.kind) {
