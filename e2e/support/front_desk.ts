@@ -60,7 +60,7 @@ interface ListedReservation {
   id: number;
   status: string;
   booking_reference: string;
-  guest: { name: string } | null;
+  guest: { id: number; name: string } | null;
 }
 
 /** The one reservation of the guest named, in the given status, as the service lists it. */

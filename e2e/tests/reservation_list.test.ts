@@ -112,7 +112,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     for (const { tab: name, view, guests } of TABS.slice(1)) {
       api.clear();
       await press(tab(page, name));
-      await waitVisible(reservationCard(page, guests[0]));
+      await waitVisible(reservationCard(page, guests[0] ?? ''));
       expect(await api.settled(), `the tab "${name}"`).toEqual([list(view)]);
       expect(await cardNames(reservationList(page))).toEqual(guests);
       await screenshot(page, `reservations_${view}`);
@@ -120,7 +120,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     }
     api.clear();
     await press(tab(page, 'Semua'));
-    await waitVisible(reservationCard(page, ALL_FIRST[0]));
+    await waitVisible(reservationCard(page, ALL_FIRST[0] ?? ''));
     expect(await api.settled(), 'the tab "Semua"').toEqual([list('all')]);
     const all = await cardNames(reservationList(page));
     expect(all.slice(0, ALL_FIRST.length)).toEqual(ALL_FIRST);
@@ -161,7 +161,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     // The clear button loads at once, without the pause.
     api.clear();
     await press(page.getByRole('button', { name: 'Hapus pencarian' }));
-    await waitVisible(reservationCard(page, ALL_FIRST[0]));
+    await waitVisible(reservationCard(page, ALL_FIRST[0] ?? ''));
     expect(await searchField(page).inputValue()).toBe('');
     expect(await api.settled(), 'cleared').toEqual([list('all')]);
   });
