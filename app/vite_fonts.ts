@@ -7,6 +7,9 @@ const WORDMARK_CSS = /@fontsource\/plus-jakarta-sans\/latin-800\.css$/;
 const WOFF2_URL =
   /url\(([^)]+\.woff2)\)\s*format\('woff2'\)(?:,\s*url\([^)]+\.woff\)\s*format\('woff'\))?/;
 const WORDMARK_FILE = 'plus-jakarta-sans-wordmark-800.woff2';
+const TEXT_FAMILY = /font-family:\s*'Plus Jakarta Sans'/;
+/** The family the cut is declared under; the app's fonts module names it for the wordmark. */
+const WORDMARK_FAMILY = "font-family: 'Plus Jakarta Sans Wordmark'";
 /**
  * The faces the first screen (the splash) draws: the wordmark's and 400. The sign-in screen's
  * other weights load during the splash's wait (`loadLaterWeights`), not in the way of the code.
@@ -15,7 +18,8 @@ const FIRST_SCREEN_FILES = /plus-jakarta-sans-(?:wordmark-800|latin-400-normal)-
 
 /**
  * The typeface as the first screens need it. The heaviest weight is only the wordmark's: at
- * build time it is cut down to the letters of the brand name (about 1 kB instead of 12). The
+ * build time it is cut down to the letters of the brand name (about 1 kB instead of 12) and
+ * declared as a family of its own, so text asking for 800 gets the 700 face whole. The
  * other weights stay the Latin subset. The splash's faces are preloaded with the page.
  */
 export const fonts = (brandName: string): Plugin => {
@@ -42,7 +46,11 @@ export const fonts = (brandName: string): Plugin => {
       const cut = join(cacheDir, WORDMARK_FILE);
       await writeFile(cut, subset);
       const face = `url(${relative(dirname(id), cut)}) format('woff2')`;
-      return { code: code.replace(WOFF2_URL, face), map: null };
+      // A family of its own: under the text's family, weight 800 would draw every other
+      // character (digits, most letters) in the fallback typeface.
+      if (!TEXT_FAMILY.test(code)) throw new Error(`No family in ${id}: the font package changed.`);
+      const css = code.replace(WOFF2_URL, face).replace(TEXT_FAMILY, WORDMARK_FAMILY);
+      return { code: css, map: null };
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,6 +1,11 @@
 // `npm run bench` (after `npm run build`): one figure a line, each against its budget where it has one.
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import {
+  dashboardAfterSignInTime,
+  gzipSizeOfDashboardJavaScript,
+  reservationListRenderTime,
+} from './bench/front_desk.mjs';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
 import { housekeepingBoardTiming } from './bench/housekeeping_board.mjs';
 import { startLargePropertyStack } from './bench/large_property_stack.mjs';
@@ -15,6 +20,7 @@ import {
   reservationListOnSqlite,
   serviceOnPostgres,
   serviceOnSqlite,
+  withLargeHotelOnSqlite,
 } from './bench/service_throughput.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -156,6 +162,13 @@ const reportFigures = (engine) => {
 };
 let screens = null;
 const screenTimes = async ({ browser }) => (screens ??= await benchScreens(browser, phone));
+// The sign-in screen's JavaScript is read by two figures.
+let signInBytes = null;
+const signInJavaScript = async ({ browser, url }) =>
+  (signInBytes ??= await gzipSizeOfSignInJavaScript(browser, phone, url));
+let dashboardBytes = null;
+const dashboardJavaScript = async ({ browser, url }) =>
+  (dashboardBytes ??= await gzipSizeOfDashboardJavaScript(browser, phone, url));
 
 // One throttled measurement gives three figures.
 let timing = null;
@@ -185,7 +198,7 @@ const FIGURES = [
     label: 'sign-in screen JavaScript (gzip)',
     unit: 'kB',
     max: 120,
-    measure: async ({ browser, url }) => kB(await gzipSizeOfSignInJavaScript(browser, phone, url)),
+    measure: async (context) => kB(await signInJavaScript(context)),
   },
   {
     label: 'all JavaScript in app/dist (gzip)',
@@ -216,6 +229,16 @@ const FIGURES = [
     max: 100,
     measure: async (context) => Math.round((await screenTimes(context)).report.paint.fromAnswer),
     note: async () => `${Math.round(screens.report.paint.fromTap)} ms from the tap on "Pilih"`,
+    label: 'JavaScript loaded to show the dashboard after sign-in, phone (gzip)',
+    unit: 'kB',
+    measure: async (context) => kB(await dashboardJavaScript(context)),
+  },
+  {
+    label: "  of it: beyond the sign-in screen's (gzip)",
+    unit: 'kB',
+    max: 60,
+    measure: async (context) =>
+      kB((await dashboardJavaScript(context)) - (await signInJavaScript(context))),
   },
   {
     label: 'Lighthouse mobile performance, first load (splash, then sign-in)',
@@ -242,6 +265,22 @@ const FIGURES = [
     label: '  of it: the sign-in screen after the splash',
     unit: 'ms',
     measure: async (context) => Math.round((await signInTimes(context)).afterSplash),
+  },
+  {
+    label: 'time from "Masuk" until the dashboard shows its figures, Slow 4G + 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser, url }) =>
+      Math.round(await dashboardAfterSignInTime(browser, phone, url)),
+  },
+  {
+    label: 'time to draw the reservation list of 50 cards once answered, 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser }) =>
+      Math.round(
+        await withLargeHotelOnSqlite((origin, propertyId) =>
+          reservationListRenderTime(browser, phone, origin, propertyId),
+        ),
+      ),
   },
   {
     label: "the service worker's precache (gzip)",

@@ -108,11 +108,18 @@ describe.each(DEVICES)('keyboard and typeface on the $name', (device) => {
     });
     await openSignIn(page, session.url);
     const wordmarkFaces = await page.evaluate(async () =>
-      (await document.fonts.load('800 30px "Plus Jakarta Sans"', 'Wismara')).map(
+      (await document.fonts.load('800 30px "Plus Jakarta Sans Wordmark"', 'Wismara')).map(
         (face) => `${face.weight} ${face.status}`,
       ),
     );
     expect(wordmarkFaces, 'the wordmark weight is there with the page').toEqual(['800 loaded']);
+    // The cut is no face of the text's family, where 800 text would lose its digits to it.
+    const textWeights = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replaceAll('"', '') === 'Plus Jakarta Sans')
+        .map((face) => face.weight),
+    );
+    expect(textWeights.sort()).toEqual(['400', '500', '600', '700']);
     const wordmarkFile = [...fontSizes.keys()].find((url) => url.includes('-wordmark-800-'));
     expect(wordmarkFile, 'the wordmark cut is fetched with the page').toBeDefined();
     expect(await fontSizes.get(wordmarkFile ?? ''), 'only the brand letters').toBeLessThan(3000);

@@ -130,8 +130,8 @@ async function benchOne(db) {
   }
 }
 
-/** The list view of the large hotel, and the same list searched by a name many guests share. */
-async function benchReservationList(db) {
+/** Lays the demo and the large hotel down in `db`; gives the large hotel's id. */
+async function seedLargeHotel(db) {
   const { stdout } = await promisify(execFile)(
     process.execPath,
     [
@@ -141,7 +141,12 @@ async function benchReservationList(db) {
     ],
     { cwd: root },
   );
-  const propertyId = stdout.trim();
+  return stdout.trim();
+}
+
+/** The list view of the large hotel, and the same list searched by a name many guests share. */
+async function benchReservationList(db) {
+  const propertyId = await seedLargeHotel(db);
   const service = await startService(db);
   try {
     const headers = await signIn(service.origin);
@@ -205,3 +210,18 @@ export const serviceOnSqlite = () => onSqlite(benchOne);
 export const serviceOnPostgres = () => onPostgres(benchOne);
 export const reservationListOnSqlite = () => onSqlite(benchReservationList);
 export const reservationListOnPostgres = () => onPostgres(benchReservationList);
+
+/**
+ * The compiled service, serving the built app, on a SQLite file with the demo and the large
+ * hotel; `use` gets the service's origin and the large hotel's id.
+ */
+export const withLargeHotelOnSqlite = (use) =>
+  onSqlite(async (db) => {
+    const propertyId = await seedLargeHotel(db);
+    const service = await startService(db);
+    try {
+      return await use(service.origin, propertyId);
+    } finally {
+      await service.stop();
+    }
+  });

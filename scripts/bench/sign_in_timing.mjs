@@ -3,13 +3,13 @@
  * throttling (Slow 4G: 150 ms round trip ×3.75, 1.6 Mbit/s down ×0.9, 750 kbit/s up ×0.9, and the
  * CPU four times slower), timed in the page from the start of the navigation.
  */
-const SLOW_4G = {
+export const SLOW_4G = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: ((1.6384 * 1024 * 1024) / 8) * 0.9,
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 
 /** Marks, in the page's own clock, when the app drew its splash and when "Masuk" became pressable. */
 export const recordMarks = () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Brand } from '../constants/brand';
 import { AppColors } from '../theme/app_colors';
+import { wordmarkFontFamily } from '../theme/fonts';
 
 const accentOnDark = '#B9E4C3';
 
@@ -36,6 +37,7 @@ export function BrandWordmark({ size, onDark = false }: { size: number; onDark?:
       sx={{
         display: 'inline-block',
         fontSize: size,
+        fontFamily: wordmarkFontFamily,
         fontWeight: 800,
         letterSpacing: '-0.03em',
         lineHeight: 1.15,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRoute } from '../../platform/navigator';
 import { useScreenTitle } from '../extensions/screen_title';
 import { AppColors } from '../theme/app_colors';
+import { useSnackBarOffset } from './use_snack_bar_offset';
 
 interface ScreenScaffoldProps {
   title: string;
@@ -18,7 +19,7 @@ interface ScreenScaffoldProps {
   actions?: ReactNode;
   /** Under the title, inside the title bar: a tab bar. */
   bottom?: ReactNode;
-  /** Along the bottom edge, under the body: an action bar. */
+  /** Along the bottom edge, under the body: an action bar, which message bars float above. */
   bottomBar?: ReactNode;
   /** The widest the content may grow on tablets. */
   maxWidth?: number;
@@ -44,6 +45,9 @@ export function ScreenScaffold({
 }: ScreenScaffoldProps) {
   const route = useRoute();
   useScreenTitle(title);
+  const actionBar = useRef<HTMLDivElement>(null);
+  const hasBottomBar = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
+  useSnackBarOffset(actionBar, hasBottomBar && route.isTop);
   return (
     <Box
       sx={{
@@ -101,7 +105,7 @@ export function ScreenScaffold({
           </Box>
         </Box>
       )}
-      {bottomBar}
+      {hasBottomBar && <Box ref={actionBar}>{bottomBar}</Box>}
     </Box>
   );
 }

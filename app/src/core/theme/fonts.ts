@@ -1,6 +1,6 @@
 // Only the latin subset and the weights the app uses, so the sign-in screen stays small. The
-// build cuts the wordmark's weight (800) down to the brand name's letters and preloads the
-// splash's faces (800, 400).
+// build cuts the wordmark's weight (800) down to the brand name's letters, under a family of its
+// own, and preloads the splash's faces (800, 400).
 import '@fontsource/plus-jakarta-sans/latin-400.css';
 import '@fontsource/plus-jakarta-sans/latin-500.css';
 import '@fontsource/plus-jakarta-sans/latin-600.css';
@@ -9,6 +9,12 @@ import '@fontsource/plus-jakarta-sans/latin-800.css';
 
 export const appFontFamily =
   '"Plus Jakarta Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/**
+ * The wordmark's cut, declared by the build as a family of its own: it holds the brand name's
+ * letters only, so text of weight 800 elsewhere takes the 700 face whole instead.
+ */
+export const wordmarkFontFamily = `"Plus Jakarta Sans Wordmark", ${appFontFamily}`;
 
 /**
  * Fetches the weights the splash does not draw while it waits: the sign-in screen's (600, 700)

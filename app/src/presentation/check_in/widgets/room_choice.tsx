@@ -55,7 +55,14 @@ export function RoomChoice({
               <Box component="span" sx={{ fontWeight: 700 }}>
                 {room.name}
               </Box>
-              {StatusBadge.housekeeping(room.housekeepingStatus, room.housekeepingStatusLabel)}
+              {/* The badge's tint on white, as everywhere: over the chosen chip's green it
+                  would read below 4.5:1. */}
+              <Box
+                component="span"
+                sx={{ display: 'inline-flex', borderRadius: 999, bgcolor: AppColors.white }}
+              >
+                {StatusBadge.housekeeping(room.housekeepingStatus, room.housekeepingStatusLabel)}
+              </Box>
             </Box>
           </ChoiceChip>
         ))}

@@ -10,6 +10,8 @@ import type { createAppBlocs as CreateAppBlocs } from '../../app_blocs';
 import type { HomePage as HomePageType } from './home_page';
 
 let release: (answer: CannedAnswer) => void = () => undefined;
+/** Set by a test that holds the dashboard's answer back. */
+let dashboardHeld: Promise<CannedAnswer> | null = null;
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let HomePage: typeof HomePageType;
 let createAppBlocs: typeof CreateAppBlocs;
@@ -17,11 +19,11 @@ let createAppBlocs: typeof CreateAppBlocs;
 // The shell refreshes the user from the service; each test answers that request when it wants.
 // The tab screens' own loads get an empty answer.
 beforeAll(async () => {
-  server = await startRecordingServer((request) =>
-    request.url.endsWith('/auth/me')
-      ? new Promise((resolve) => (release = resolve))
-      : { status: 200, body: { data: {} } },
-  );
+  server = await startRecordingServer((request) => {
+    if (request.url.endsWith('/auth/me')) return new Promise((resolve) => (release = resolve));
+    if (request.url.endsWith('/dashboard') && dashboardHeld) return dashboardHeld;
+    return { status: 200, body: { data: {} } };
+  });
   vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
   // Modules that talk to the service are loaded once the address points at the test server.
   ({ HomePage } = await import('./home_page'));
@@ -80,4 +82,21 @@ test('an unreadable stored user shows only the dashboard until the refresh arriv
 
   expect(labels()).toEqual(['Housekeeping', 'Lainnya']);
   expect(selected()).toBe('Housekeeping');
+});
+
+test('the other tabs are built once the first has drawn: their code and loads wait for it', async () => {
+  server.requests.length = 0;
+  let answerDashboard: (answer: CannedAnswer) => void = () => undefined;
+  dashboardHeld = new Promise((resolve) => (answerDashboard = resolve));
+  localStorage.setItem('auth_user', JSON.stringify(makeUserJson()));
+  openShell();
+  const asked = (path: string) => server.requests.some((r) => r.url.includes(path));
+  await vi.waitFor(() => expect(asked('/dashboard')).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(asked('/rooms') || asked('/reservations'), 'nothing else yet').toBe(false);
+
+  await act(async () => answerDashboard({ status: 200, body: { data: {} } }));
+  await vi.waitFor(() => expect(asked('/rooms') && asked('/reservations')).toBe(true));
+  dashboardHeld = null;
+  await answerMe(makeUserJson());
 });

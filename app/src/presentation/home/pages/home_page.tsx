@@ -17,7 +17,8 @@ import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_ta
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
-import { useSnackBarOffset } from '../widgets/use_snack_bar_offset';
+import { useSnackBarOffset } from '../../../core/components/use_snack_bar_offset';
+import { useFirstTabDrawn } from '../widgets/use_first_tab_drawn';
 
 const tabScreen = (tab: TabDefinition): ReactNode => {
   switch (tab.kind) {
@@ -44,7 +45,11 @@ const tabScreen = (tab: TabDefinition): ReactNode => {
   }
 };
 
-/** The signed-in user's shell: tabs by role and modules, every tab kept alive. */
+/**
+ * The signed-in user's shell: tabs by role and modules, every tab kept alive. The first tab
+ * shown is built at once and the others once it has drawn, so that it comes first on a slow
+ * connection; every tab still loads when the shell opens.
+ */
 export function HomePage() {
   const { isMounted, isTablet } = useScreen();
   const route = useRoute();
@@ -52,6 +57,14 @@ export function HomePage() {
   useSnackBarOffset(navigationBar, !isTablet && route.isTop);
   const user = useSessionUser();
   const [selected, setSelected] = useState(0);
+  // The first tab shown is built at once, the others once it has drawn or the user moves on.
+  const shownTab = useRef<HTMLDivElement>(null);
+  const firstDrawn = useFirstTabDrawn(shownTab);
+  const [moved, setMoved] = useState(false);
+  const select = (next: number) => {
+    setMoved(true);
+    setSelected(next);
+  };
 
   useEffect(() => {
     // Signed in, dialogs and sheets are a tap away: load their code now.
@@ -86,6 +99,7 @@ export function HomePage() {
         // Hidden tabs stay laid out (not display: none) so they keep their scroll position.
         <Box
           key={tab.kind}
+          ref={i === index ? shownTab : undefined}
           inert={i !== index}
           aria-hidden={i === index ? undefined : true}
           sx={{
@@ -94,7 +108,9 @@ export function HomePage() {
             ...(i === index ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
           }}
         >
-          <RouteProvider scope={tabRoutes[i] ?? route}>{tabScreen(tab)}</RouteProvider>
+          {(i === index || firstDrawn || moved) && (
+            <RouteProvider scope={tabRoutes[i] ?? route}>{tabScreen(tab)}</RouteProvider>
+          )}
         </Box>
       ))}
     </Box>
@@ -108,10 +124,10 @@ export function HomePage() {
         flexDirection: isTablet ? 'row' : 'column',
       }}
     >
-      {isTablet && <NavigationRail items={items} selected={index} onSelect={setSelected} />}
+      {isTablet && <NavigationRail items={items} selected={index} onSelect={select} />}
       {body}
       {!isTablet && (
-        <NavigationBar ref={navigationBar} items={items} selected={index} onSelect={setSelected} />
+        <NavigationBar ref={navigationBar} items={items} selected={index} onSelect={select} />
       )}
     </Box>
   );

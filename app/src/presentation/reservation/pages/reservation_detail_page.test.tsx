@@ -64,6 +64,11 @@ test.each([
   expect(actionButtons()).toEqual(buttons);
 });
 
+test('the content, with nothing in it to focus, is a named region that scrolls by keyboard', async () => {
+  await showing({ status: 'checked_in', actions: {} });
+  expect(screen.getByRole('region', { name: 'Isi reservasi' }).tabIndex).toBe(0);
+});
+
 test.each([
   ['cancelled', 'Info refund pembatalan'],
   ['no_show', 'Info refund (tidak datang)'],

@@ -65,7 +65,8 @@ function DetailView({ bloc }: { bloc: ReservationDetailBloc }) {
     case 'ReservationDetailLoaded':
       body = (
         <>
-          <PullToRefresh onRefresh={async () => refresh()} label="Rincian reservasi">
+          {/* Nothing in it takes focus: named, the area scrolls by keyboard. */}
+          <PullToRefresh onRefresh={async () => refresh()} label="Isi reservasi">
             <_Content reservation={state.reservation} />
           </PullToRefresh>
           {state.busy && (

@@ -195,6 +195,8 @@ export function ReservationListPage() {
       </Box>
       <Fab
         variant="extended"
+        // Told apart from the "Reservasi" tab beside it, for screen readers and voice control.
+        aria-label="Reservasi baru"
         onClick={() => void openAndReload(<ReservationFormScreen />)}
         sx={{
           position: 'absolute',

@@ -3,8 +3,9 @@ import { useLayoutEffect, type RefObject } from 'react';
 const OFFSET = '--snack-bar-offset';
 
 /**
- * While `active`, message bars float above the element (the phone's navigation bar): its
- * height, less the safe-area padding that the bars already keep clear of.
+ * While `active`, message bars float above the element (the phone's navigation bar, a screen's
+ * action bar): its height, less the safe-area padding that the bars already keep clear of,
+ * followed as the element grows or shrinks.
  */
 export const useSnackBarOffset = (ref: RefObject<HTMLElement | null>, active: boolean): void => {
   useLayoutEffect(() => {
@@ -13,11 +14,14 @@ export const useSnackBarOffset = (ref: RefObject<HTMLElement | null>, active: bo
     const root = document.documentElement.style;
     const measure = () => {
       const safeArea = parseFloat(getComputedStyle(element).paddingBottom) || 0;
-      root.setProperty(OFFSET, `${element.offsetHeight - safeArea}px`);
+      root.setProperty(OFFSET, `${Math.max(0, element.offsetHeight - safeArea)}px`);
     };
     measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
     window.addEventListener('resize', measure);
     return () => {
+      observer?.disconnect();
       window.removeEventListener('resize', measure);
       root.removeProperty(OFFSET);
     };
