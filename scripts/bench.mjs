@@ -229,6 +229,8 @@ const FIGURES = [
     max: 100,
     measure: async (context) => Math.round((await screenTimes(context)).report.paint.fromAnswer),
     note: async () => `${Math.round(screens.report.paint.fromTap)} ms from the tap on "Pilih"`,
+  },
+  {
     label: 'JavaScript loaded to show the dashboard after sign-in, phone (gzip)',
     unit: 'kB',
     measure: async (context) => kB(await dashboardJavaScript(context)),
