@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 // The service's tests run on SQLite, and once more on PostgreSQL when a server is given.
 const postgresUrl = process.env['WISMARA_TEST_DATABASE_URL'];
 const include = ['src/**/*.test.ts'];
+// Password hashing is deliberately slow, and both engines' projects run side by side.
+const timeouts = { testTimeout: 20_000, hookTimeout: 30_000 };
 
 if (postgresUrl === undefined || postgresUrl === '') {
   console.log(
@@ -18,6 +20,7 @@ export default defineConfig({
           name: 'sqlite',
           include,
           environment: 'node',
+          ...timeouts,
           env: { WISMARA_TEST_ENGINE: 'sqlite' },
         },
       },
@@ -29,6 +32,7 @@ export default defineConfig({
                 name: 'postgres',
                 include,
                 environment: 'node',
+                ...timeouts,
                 env: { WISMARA_TEST_ENGINE: 'postgres' },
               },
             },
