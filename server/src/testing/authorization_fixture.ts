@@ -1,0 +1,428 @@
+import type { FastifyInstance } from 'fastify';
+import { hashAccessToken, newAccessToken, sessionSettings } from '../domain/access_tokens.js';
+import { demoProperty } from './front_desk.js';
+import { call, demo, tokenFor } from './test_app.js';
+
+/**
+ * The callers of the authorization matrix: six working accounts, an account that was switched off
+ * after it signed in, a request without a token, and tokens that were signed out or left unused.
+ */
+export const matrixCallers = [
+  'owner',
+  'manager',
+  'receptionist',
+  'housekeeper',
+  'receptionistWithReports',
+  'managerWithoutFrontDesk',
+  'inactive',
+  'noToken',
+  'revokedToken',
+  'expiredToken',
+] as const;
+export type MatrixCaller = (typeof matrixCallers)[number];
+
+const accounts = {
+  owner: { role: 'owner', permissions: {}, active: true },
+  manager: { role: 'manager', permissions: {}, active: true },
+  receptionist: { role: 'receptionist', permissions: {}, active: true },
+  housekeeper: { role: 'housekeeping', permissions: {}, active: true },
+  receptionistWithReports: { role: 'receptionist', permissions: { reports: true }, active: true },
+  // The overrides take rights away that the role would give.
+  managerWithoutFrontDesk: {
+    role: 'manager',
+    permissions: { front_office: false, manage_master: false },
+    active: true,
+  },
+  inactive: { role: 'receptionist', permissions: {}, active: false },
+} as const;
+type Account = keyof typeof accounts;
+
+/** The account whose e-mail address and password a caller signs in with. */
+const accountOf: Record<MatrixCaller, Account> = {
+  ...(Object.fromEntries(Object.keys(accounts).map((key) => [key, key])) as Record<
+    Account,
+    Account
+  >),
+  noToken: 'receptionist',
+  revokedToken: 'owner',
+  expiredToken: 'owner',
+};
+
+export const emailOf = (caller: MatrixCaller) =>
+  `matrix.${accountOf[caller].toLowerCase()}@uji.wismara.id`;
+
+/** The property a route works on (its token is active there), and the two it must not reach. */
+export const matrixHomes = ['hotel', 'villa', 'kost'] as const;
+export type MatrixHome = (typeof matrixHomes)[number];
+export const matrixPlaces = ['own', 'member', 'foreign'] as const;
+export type MatrixPlace = (typeof matrixPlaces)[number];
+
+/** Every account belongs to the hotel, the villa and the kost; none to the guesthouse. */
+const memberships = [demoProperty.hotel, demoProperty.villa, demoProperty.kost];
+const placesOf: Record<MatrixHome, Record<MatrixPlace, number>> = {
+  hotel: { own: demoProperty.hotel, member: demoProperty.villa, foreign: demoProperty.guesthouse },
+  villa: { own: demoProperty.villa, member: demoProperty.hotel, foreign: demoProperty.guesthouse },
+  kost: { own: demoProperty.kost, member: demoProperty.hotel, foreign: demoProperty.guesthouse },
+};
+
+/** Records of one property, in the states the matrix's writes need on the active one. */
+export interface PropertyRecords {
+  propertyId: number;
+  pendingStay: number;
+  /** Confirmed, arriving today, with a free clean room of its type to check in to. */
+  arrival: { id: number; roomId: number };
+  inHouse: { id: number; balance: number };
+  guest: number;
+  /** A guest without stays, a room without stays, a type without rooms: deletable. */
+  spareGuest: number;
+  room: number;
+  spareRoom: number;
+  roomType: number;
+  spareRoomType: number;
+  rateOverride: number;
+  extra: number;
+  spareExtra: number;
+  openMaintenance: number;
+  /** A unit with an inventory where the property has one, else any room. */
+  /** Every item of the unit found whole, keyed by the item's id. */
+  unit: { id: number; items: Record<string, { found: number; condition: string }> };
+  invoice: { id: number; balance: number };
+  meter: { roomId: number; previous: number };
+}
+
+export interface AuthorizationFixture {
+  token(caller: MatrixCaller, home: MatrixHome): string | null;
+  records(home: MatrixHome, place: MatrixPlace): PropertyRecords;
+}
+
+type Json = Record<string, unknown>;
+
+async function answered(
+  app: FastifyInstance,
+  token: string,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: Json,
+) {
+  const response = await call(app, method, url, token, body);
+  if (response.statusCode !== 200) throw new Error(`${method} ${url}: ${response.body}`);
+  return (response.json() as { data: unknown }).data;
+}
+
+async function insertAccounts(app: FastifyInstance): Promise<Map<Account, number>> {
+  const db = app.database.db;
+  const now = new Date(app.clock.nowMs()).toISOString();
+  const { password_hash } = await db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('email', '=', demo.owner)
+    .executeTakeFirstOrThrow();
+  const ids = new Map<Account, number>();
+  for (const [key, account] of Object.entries(accounts) as [
+    Account,
+    (typeof accounts)[Account],
+  ][]) {
+    const { id } = await db
+      .insertInto('users')
+      .values({
+        name: `Uji ${key}`,
+        email: `matrix.${key.toLowerCase()}@uji.wismara.id`,
+        phone: null,
+        role: account.role,
+        password_hash,
+        is_active: account.active ? 1 : 0,
+        default_property_id: demoProperty.hotel,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.set(key, id);
+    await db
+      .insertInto('property_members')
+      .values(memberships.map((property_id) => ({ user_id: id, property_id })))
+      .execute();
+    const overrides = Object.entries(account.permissions);
+    if (overrides.length > 0) {
+      await db
+        .insertInto('permission_overrides')
+        .values(
+          overrides.map(([permission, allowed]) => ({
+            user_id: id,
+            permission,
+            allowed: allowed ? (1 as const) : (0 as const),
+          })),
+        )
+        .execute();
+    }
+  }
+  return ids;
+}
+
+/** A token of the user, active on the property, used at the given instant. */
+async function insertToken(
+  app: FastifyInstance,
+  userId: number,
+  propertyId: number,
+  usedAt: string,
+): Promise<string> {
+  const token = newAccessToken();
+  await app.database.db
+    .insertInto('access_tokens')
+    .values({
+      user_id: userId,
+      token_hash: hashAccessToken(token),
+      device_name: 'matrix',
+      active_property_id: propertyId,
+      created_at: usedAt,
+      last_used_at: usedAt,
+    })
+    .execute();
+  return token;
+}
+
+/** Records the matrix needs beyond the demo data, made through the service as the demo owner. */
+async function recordsOf(
+  app: FastifyInstance,
+  ownerToken: string,
+  propertyId: number,
+): Promise<PropertyRecords> {
+  const db = app.database.db;
+  await answered(app, ownerToken, 'POST', `/properties/${propertyId}/switch`);
+  const post = (url: string, body: Json) =>
+    answered(app, ownerToken, 'POST', url, body) as Promise<Json>;
+  const first = async <T>(query: Promise<T | undefined>): Promise<T> => {
+    const row = await query;
+    if (row === undefined) throw new Error(`property ${propertyId} lacks a record`);
+    return row;
+  };
+  const stayIn = (status: string) =>
+    first(
+      db
+        .selectFrom('reservations')
+        .select(['id', 'room_type_id'])
+        .where('property_id', '=', propertyId)
+        .where('status', '=', status)
+        .orderBy('check_in')
+        .orderBy('id')
+        .executeTakeFirst(),
+    );
+  const pending = await stayIn('pending');
+  const inHouse = await stayIn('checked_in');
+  // Arriving today where the property has one; the kost's only routes use no stay.
+  const confirmed = db
+    .selectFrom('reservations')
+    .select('id')
+    .where('property_id', '=', propertyId)
+    .where('status', '=', 'confirmed')
+    .orderBy('id');
+  const arrival = await first(
+    confirmed
+      .where('check_in', '=', app.clock.today())
+      .executeTakeFirst()
+      .then(async (row) => row ?? (await confirmed.executeTakeFirst())),
+  );
+  const free = (await answered(
+    app,
+    ownerToken,
+    'GET',
+    `/reservations/${arrival.id}/available-rooms`,
+  )) as { id: number; housekeeping_status: string }[];
+  const arrivalRoom = free.find((room) => room.housekeeping_status === 'clean') ?? free[0];
+  const inHouseAnswer = (await answered(app, ownerToken, 'GET', `/reservations/${inHouse.id}`)) as {
+    balance: number;
+  };
+  const guest = await first(
+    db
+      .selectFrom('guests')
+      .select('id')
+      .where('property_id', '=', propertyId)
+      .orderBy('id')
+      .executeTakeFirst(),
+  );
+  const room = await first(
+    db
+      .selectFrom('rooms')
+      .select(['id', 'room_type_id'])
+      .where('property_id', '=', propertyId)
+      .where('is_active', '=', 1)
+      .orderBy('id')
+      .executeTakeFirst(),
+  );
+  const extra = await first(
+    db
+      .selectFrom('extras')
+      .select('id')
+      .where('property_id', '=', propertyId)
+      .orderBy('id')
+      .executeTakeFirst(),
+  );
+  const suffix = `Matriks ${propertyId}`;
+  const spareGuest = await post('/guests', { name: `Tamu ${suffix}`, is_vip: false });
+  const spareRoomType = await post('/room-types', {
+    name: `Tipe ${suffix}`,
+    base_occupancy: 2,
+    max_occupancy: 2,
+    base_rate: 400_000,
+  });
+  const spareRoom = await post('/rooms', {
+    name: `R-${propertyId}`,
+    room_type_id: room.room_type_id,
+    floor: '9',
+  });
+  const spareExtra = await post('/extras', { name: `Ekstra ${suffix}`, price: 50_000 });
+  const overrides = (await answered(app, ownerToken, 'POST', '/rates', {
+    room_type_id: room.room_type_id,
+    date: '2027-02-10',
+    rate: 600_000,
+  })) as { id: number }[];
+  const maintenance = await post(`/housekeeping/rooms/${room.id}/maintenance`, {
+    title: `Keran bocor ${suffix}`,
+    room_out_of_order: false,
+  });
+  const unit = await db
+    .selectFrom('inventory_items')
+    .innerJoin('rooms', 'rooms.id', 'inventory_items.room_id')
+    .select('rooms.id')
+    .where('rooms.property_id', '=', propertyId)
+    .orderBy('rooms.id')
+    .executeTakeFirst();
+  const items =
+    unit === undefined
+      ? []
+      : await db
+          .selectFrom('inventory_items')
+          .select(['id', 'quantity'])
+          .where('room_id', '=', unit.id)
+          .orderBy('id')
+          .execute();
+  return {
+    propertyId,
+    pendingStay: pending.id,
+    arrival: { id: arrival.id, roomId: arrivalRoom?.id ?? room.id },
+    inHouse: { id: inHouse.id, balance: inHouseAnswer.balance },
+    guest: guest.id,
+    spareGuest: Number(spareGuest['id']),
+    room: room.id,
+    spareRoom: Number(spareRoom['id']),
+    roomType: room.room_type_id,
+    spareRoomType: Number(spareRoomType['id']),
+    rateOverride: overrides[0]?.id ?? 0,
+    extra: extra.id,
+    spareExtra: Number(spareExtra['id']),
+    openMaintenance: Number(maintenance['id']),
+    unit: {
+      id: unit?.id ?? room.id,
+      items: Object.fromEntries(
+        items.map((item) => [String(item.id), { found: item.quantity, condition: 'ok' }]),
+      ),
+    },
+    ...(await rentRecordsOf(app, ownerToken, propertyId, { guest: guest.id, room: room.id })),
+  };
+}
+
+/**
+ * An open invoice and a metered room: the kost's own, read through the service; elsewhere an
+ * invoice laid down in the database (contracts come from the web), and any room.
+ */
+async function rentRecordsOf(
+  app: FastifyInstance,
+  ownerToken: string,
+  propertyId: number,
+  other: { guest: number; room: number },
+): Promise<Pick<PropertyRecords, 'invoice' | 'meter'>> {
+  if (propertyId === demoProperty.kost) {
+    const invoices = (await answered(app, ownerToken, 'GET', '/kost/invoices?filter=open')) as {
+      id: number;
+      balance: number;
+    }[];
+    const board = (await answered(app, ownerToken, 'GET', '/kost/meters')) as {
+      rooms: { id: number; tenant_name: string | null; last_reading: { current_value: number } }[];
+    };
+    const invoice = invoices.find((candidate) => candidate.balance > 0);
+    const meter = board.rooms.find(
+      (room) => room.tenant_name !== null && room.last_reading !== null,
+    );
+    if (invoice === undefined || meter === undefined) throw new Error('the kost lacks rent data');
+    return {
+      invoice: { id: invoice.id, balance: invoice.balance },
+      meter: { roomId: meter.id, previous: meter.last_reading.current_value },
+    };
+  }
+  const now = new Date(app.clock.nowMs()).toISOString();
+  const contract = await app.stores.transaction((tx) =>
+    tx.contracts.insert({
+      property_id: propertyId,
+      room_id: other.room,
+      tenant_id: other.guest,
+      start_date: '2027-06-01',
+      move_out_date: null,
+      monthly_rent: 1_000_000,
+      first_period: 0,
+      created_at: now,
+    }),
+  );
+  if (contract === null) throw new Error('the contract overlaps another');
+  const { id } = await app.database.db
+    .insertInto('rent_invoices')
+    .values({
+      property_id: propertyId,
+      contract_id: contract,
+      period_index: 0,
+      number: null,
+      period_start: '2027-06-01',
+      period_end: '2027-06-30',
+      due_date: '2027-06-05',
+      total: 1_000_000,
+      issued_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { invoice: { id, balance: 1_000_000 }, meter: { roomId: other.room, previous: 0 } };
+}
+
+/** Lays down the matrix's accounts, tokens and records on a freshly seeded service. */
+export async function openAuthorizationFixture(
+  app: FastifyInstance,
+): Promise<AuthorizationFixture> {
+  // Records first: a sign-in clears tokens left unused too long, the matrix's expired one too.
+  const ownerToken = await tokenFor(app, demo.owner);
+  const byProperty = new Map<number, PropertyRecords>();
+  for (const propertyId of Object.values(demoProperty)) {
+    byProperty.set(propertyId, await recordsOf(app, ownerToken, propertyId));
+  }
+  await answered(app, ownerToken, 'POST', '/auth/logout');
+
+  const users = await insertAccounts(app);
+  const now = app.clock.nowMs();
+  const tokens = new Map<string, string | null>();
+  for (const home of matrixHomes) {
+    const propertyId = placesOf[home].own;
+    for (const caller of matrixCallers) {
+      const userId = users.get(accountOf[caller]) ?? 0;
+      const key = `${caller}@${home}`;
+      if (caller === 'noToken') tokens.set(key, null);
+      else if (caller === 'expiredToken') {
+        const unused = new Date(now - sessionSettings.maxIdleMs - 60_000).toISOString();
+        tokens.set(key, await insertToken(app, userId, propertyId, unused));
+      } else {
+        const token = await insertToken(app, userId, propertyId, new Date(now).toISOString());
+        if (caller === 'revokedToken') await answered(app, token, 'POST', '/auth/logout');
+        tokens.set(key, token);
+      }
+    }
+  }
+
+  return {
+    token(caller, home) {
+      const token = tokens.get(`${caller}@${home}`);
+      if (token === undefined) throw new Error(`no token of ${caller} on the ${home}`);
+      return token;
+    },
+    records(home, place) {
+      const records = byProperty.get(placesOf[home][place]);
+      if (records === undefined) throw new Error(`no records of the ${home}'s ${place} property`);
+      return records;
+    },
+  };
+}

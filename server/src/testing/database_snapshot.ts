@@ -1,0 +1,167 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { sql, type Kysely } from 'kysely';
+
+type Row = Record<string, unknown>;
+/** The database seen without its typed schema: the snapshot walks every table alike. */
+type AnyTables = Kysely<Record<string, Row>>;
+
+/**
+ * Columns that a request may change without writing anything of its own: a token's last use is
+ * recorded by every signed-in request, refused or not. Desk versions are raised by triggers on
+ * the tables they watch, so a write shows in those tables anyway.
+ */
+const ignoredColumns: Readonly<Record<string, readonly string[]>> = {
+  access_tokens: ['last_used_at'],
+};
+const unwatchedTables = new Set(['desk_versions']);
+
+/** A fingerprint of each table's rows, keyed by table. */
+export type Fingerprints = ReadonlyMap<string, string>;
+
+/**
+ * All rows of one service's database at one moment, taken once: `fingerprints()` compares the
+ * tables with any later state quickly, and `restore()` puts back the tables that changed, so that
+ * every test step starts from the same rows.
+ */
+export interface DatabaseSnapshot {
+  /** The tables whose rows differ from the snapshot's now. */
+  changedTables(): Promise<string[]>;
+  /** Writes the snapshot's rows back into the given tables, in one transaction. */
+  restore(tables: readonly string[]): Promise<void>;
+}
+
+async function tableColumns(app: FastifyInstance): Promise<Map<string, string[]>> {
+  const db = app.database.db;
+  const rows =
+    app.database.engine === 'postgres'
+      ? (
+          await sql<{ table_name: string; column_name: string }>`
+            select c.table_name, c.column_name
+            from information_schema.columns c
+            join information_schema.tables t
+              on t.table_schema = c.table_schema and t.table_name = c.table_name
+            where c.table_schema = current_schema() and t.table_type = 'BASE TABLE'
+            order by c.table_name, c.ordinal_position`.execute(db)
+        ).rows
+      : (
+          await sql<{ table_name: string; column_name: string }>`
+            select m.name as table_name, p.name as column_name
+            from sqlite_master m, pragma_table_info(m.name) p
+            where m.type = 'table' and m.name not like 'sqlite_%'
+            order by m.name, p.cid`.execute(db)
+        ).rows;
+  const columns = new Map<string, string[]>();
+  for (const { table_name: table, column_name: column } of rows) {
+    if (unwatchedTables.has(table) || ignoredColumns[table]?.includes(column) === true) continue;
+    columns.set(table, [...(columns.get(table) ?? []), column]);
+  }
+  return columns;
+}
+
+function digest(texts: string[]): string {
+  const hash = createHash('sha256');
+  for (const text of texts.sort()) hash.update(text).update('\n');
+  return hash.digest('hex');
+}
+
+/** Row texts per table, hashed in the database (one round trip on PostgreSQL). */
+function fingerprintReader(
+  app: FastifyInstance,
+  columns: ReadonlyMap<string, string[]>,
+): () => Promise<Fingerprints> {
+  const db = app.database.db;
+  const tables = [...columns.keys()];
+  if (app.database.engine === 'postgres') {
+    const parts = tables.map((table) => {
+      const fields = sql.join((columns.get(table) ?? []).map((column) => sql.ref(column)));
+      return sql`select ${table}::text as name,
+        coalesce(md5(string_agg(row(${fields})::text, '|' order by row(${fields})::text)), '') as hash
+        from ${sql.table(table)}`;
+    });
+    const query = sql<{ name: string; hash: string }>`${sql.join(parts, sql` union all `)}`;
+    return async () =>
+      new Map((await query.execute(db)).rows.map(({ name, hash }) => [name, hash]));
+  }
+  return async () => {
+    const result = new Map<string, string>();
+    for (const table of tables) {
+      const fields = sql.join((columns.get(table) ?? []).map((column) => sql.ref(column)));
+      const rows = (await sql<Row>`select ${fields} from ${sql.table(table)}`.execute(db)).rows;
+      result.set(table, digest(rows.map((row) => JSON.stringify(Object.values(row)))));
+    }
+    return result;
+  };
+}
+
+async function allRows(app: FastifyInstance, tables: readonly string[]) {
+  const db = app.database.db as unknown as AnyTables;
+  const rows = new Map<string, Row[]>();
+  for (const table of tables) rows.set(table, await db.selectFrom(table).selectAll().execute());
+  return rows;
+}
+
+/** Takes the snapshot of the app's database as it stands now. */
+export async function takeSnapshot(app: FastifyInstance): Promise<DatabaseSnapshot> {
+  const columns = await tableColumns(app);
+  const read = fingerprintReader(app, columns);
+  const rows = await allRows(app, [...columns.keys()]);
+  const fingerprints = await read();
+  const postgres = app.database.engine === 'postgres';
+  // SQLite counts the rows its one connection has written: while the count stands, nothing
+  // changed, and the tables need not be read.
+  const writes = async () =>
+    postgres
+      ? null
+      : Number(
+          (await sql<{ n: number }>`select total_changes() as n`.execute(app.database.db)).rows[0]
+            ?.n,
+        );
+  let cleanAt = await writes();
+
+  return {
+    async changedTables() {
+      const count = await writes();
+      if (count !== null && count === cleanAt) return [];
+      const now = await read();
+      const changed = [...fingerprints]
+        .filter(([table, hash]) => now.get(table) !== hash)
+        .map(([table]) => table);
+      if (changed.length === 0) cleanAt = count;
+      return changed;
+    },
+    async restore(tables) {
+      if (tables.length === 0) return;
+      const db = app.database.db as unknown as AnyTables;
+      // References are left alone while the rows go back: no cascade may reach other tables.
+      // SQLite takes the setting only outside a transaction (it has one connection).
+      if (!postgres) await sql`pragma foreign_keys = off`.execute(db);
+      try {
+        await db.transaction().execute(async (trx) => {
+          if (postgres) await sql`set local session_replication_role = replica`.execute(trx);
+          for (const table of tables) await trx.deleteFrom(table).execute();
+          for (const table of tables) {
+            const kept = rows.get(table) ?? [];
+            // Within SQLite's limit of bound values per statement.
+            const width = Math.max(1, Object.keys(kept[0] ?? {}).length);
+            const chunk = Math.max(1, Math.floor(30_000 / width));
+            for (let start = 0; start < kept.length; start += chunk) {
+              await trx
+                .insertInto(table)
+                .values(kept.slice(start, start + chunk))
+                .execute();
+            }
+          }
+          // Answers kept per desk version were written from rows that are gone now.
+          await trx
+            .updateTable('desk_versions')
+            .set({ version: sql`version + 1000` })
+            .execute();
+        });
+      } finally {
+        if (!postgres) await sql`pragma foreign_keys = on`.execute(db);
+      }
+      cleanAt = await writes();
+    },
+  };
+}
