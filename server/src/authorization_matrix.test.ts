@@ -4,7 +4,9 @@ import {
   emailOf,
   matrixCallers,
   matrixPlaces,
+  matrixProperties,
   openAuthorizationFixture,
+  recordMarker,
   type AuthorizationFixture,
   type MatrixCaller,
   type MatrixHome,
@@ -12,7 +14,7 @@ import {
   type PropertyRecords,
 } from './testing/authorization_fixture.js';
 import { takeSnapshot, type DatabaseSnapshot } from './testing/database_snapshot.js';
-import { buildTestApp, testEngine, testPassword, testToday } from './testing/test_app.js';
+import { buildTestApp, call, testEngine, testPassword, testToday } from './testing/test_app.js';
 
 type Answer = 200 | 401 | 403 | 404 | 422;
 type Json = Record<string, unknown>;
@@ -512,6 +514,16 @@ test('every registered route has its row, and every row a route', () => {
   expect(Object.keys(table).filter((route) => !registered.includes(route))).toEqual([]);
 });
 
+/** What an answer on the route's home shows of records that the fixture made on other properties. */
+function leakedMarkers(row: Row | OpenRow, status: number, body: string): string[] {
+  if (row.open === true || status !== 200) return [];
+  const home = fixture.records(row.home, 'own').propertyId;
+  return matrixProperties
+    .filter((id) => id !== home)
+    .map(recordMarker)
+    .filter((marker) => body.includes(marker));
+}
+
 interface Cell {
   route: string;
   caller: MatrixCaller;
@@ -577,6 +589,8 @@ test(`every route answers every caller on every property as stated, on ${testEng
       const response = await send(cell);
       answered.set(cell, response.statusCode);
       tally.set(response.statusCode, (tally.get(response.statusCode) ?? 0) + 1);
+      const leaked = leakedMarkers(row, response.statusCode, response.body);
+      if (leaked.length > 0) wrong.push(`${describeCell(cell)} shows ${leaked.join(', ')}`);
       if (response.statusCode !== cell.expected) {
         wrong.push(
           `${describeCell(cell)}: ${response.statusCode} instead of ${cell.expected} ${response.body.slice(0, 160)}`,
@@ -600,6 +614,84 @@ test(`every route answers every caller on every property as stated, on ${testEng
     .sort(([a], [b]) => a - b)
     .map(([status, count]) => `${status}: ${count}`);
   console.log(`${testEngine}: ${size}; ${counts.join(', ')}`);
-  expect(wrong).toEqual([]);
-  expect(wrote).toEqual([]);
+  expect({ wrong, wrote }).toEqual({ wrong: [], wrote: [] });
 }, 120_000);
+
+/** Requests on the active property's own records that name another record in the body. */
+const references: [
+  string,
+  Method,
+  (own: PropertyRecords, other: ReferencedIds) => [string, Json],
+][] = [
+  [
+    'a check-in to a room',
+    'POST',
+    (own, other) => [
+      `/reservations/${own.arrival.id}/check-in`,
+      {
+        room_id: other.room,
+        id_type: 'ktp',
+        id_number: '3374015507950001',
+        nationality: 'Indonesia',
+      },
+    ],
+  ],
+  [
+    'a booking of a room',
+    'POST',
+    (own, other) => ['/reservations', { ...booking(own), room_id: other.room }],
+  ],
+  [
+    'a booking on a rate plan',
+    'POST',
+    (own, other) => ['/reservations', { ...booking(own), rate_plan_id: other.ratePlan }],
+  ],
+  [
+    'a stay moved to a room type',
+    'PUT',
+    (own, other) => [
+      `/reservations/${own.pendingStay}`,
+      { ...booking(own), room_type_id: other.roomType },
+    ],
+  ],
+  [
+    'a stay given to a guest',
+    'PUT',
+    (own, other) => [
+      `/reservations/${own.pendingStay}`,
+      { ...booking(own), guest_id: other.guest },
+    ],
+  ],
+  [
+    'a room moved to a room type',
+    'PUT',
+    (own, other) => [`/rooms/${own.spareRoom}`, { name: 'M-3', room_type_id: other.roomType }],
+  ],
+];
+type ReferencedIds = Pick<PropertyRecords, 'room' | 'roomType' | 'guest' | 'ratePlan'>;
+
+const missing: ReferencedIds = {
+  room: 987_654,
+  roomType: 987_654,
+  guest: 987_654,
+  ratePlan: 987_654,
+};
+
+test.each(references)(
+  '%s of another property answers as one that does not exist, and changes nothing',
+  async (_, method, request) => {
+    const own = fixture.records('hotel', 'own');
+    const token = fixture.token('owner', 'hotel');
+    const answer = async (ids: ReferencedIds) => {
+      const [url, body] = request(own, ids);
+      const response = await call(app, method, url, token, body);
+      return { status: response.statusCode, body: response.json() as unknown };
+    };
+    const unknown = await answer(missing);
+    expect([404, 422]).toContain(unknown.status);
+    for (const place of ['member', 'foreign'] as const) {
+      expect(await answer(fixture.records('hotel', place))).toEqual(unknown);
+    }
+    expect(await snapshot.changedTables()).toEqual([]);
+  },
+);

@@ -65,6 +65,12 @@ const placesOf: Record<MatrixHome, Record<MatrixPlace, number>> = {
   kost: { own: demoProperty.kost, member: demoProperty.hotel, foreign: demoProperty.guesthouse },
 };
 
+/** A text in the names of the records the fixture makes on a property, to find them in answers. */
+export const recordMarker = (propertyId: number) => `Matriks ${propertyId}`;
+
+/** Every demo property. */
+export const matrixProperties: readonly number[] = Object.values(demoProperty);
+
 /** Records of one property, in the states the matrix's writes need on the active one. */
 export interface PropertyRecords {
   propertyId: number;
@@ -78,6 +84,8 @@ export interface PropertyRecords {
   room: number;
   spareRoom: number;
   roomType: number;
+  /** The rate plan of `roomType`. */
+  ratePlan: number;
   spareRoomType: number;
   rateOverride: number;
   extra: number;
@@ -249,6 +257,14 @@ async function recordsOf(
       .orderBy('id')
       .executeTakeFirst(),
   );
+  const ratePlan = await first(
+    db
+      .selectFrom('rate_plans')
+      .select('id')
+      .where('room_type_id', '=', room.room_type_id)
+      .orderBy('id')
+      .executeTakeFirst(),
+  );
   const extra = await first(
     db
       .selectFrom('extras')
@@ -257,7 +273,7 @@ async function recordsOf(
       .orderBy('id')
       .executeTakeFirst(),
   );
-  const suffix = `Matriks ${propertyId}`;
+  const suffix = recordMarker(propertyId);
   const spareGuest = await post('/guests', { name: `Tamu ${suffix}`, is_vip: false });
   const spareRoomType = await post('/room-types', {
     name: `Tipe ${suffix}`,
@@ -306,6 +322,7 @@ async function recordsOf(
     room: room.id,
     spareRoom: Number(spareRoom['id']),
     roomType: room.room_type_id,
+    ratePlan: ratePlan.id,
     spareRoomType: Number(spareRoomType['id']),
     rateOverride: overrides[0]?.id ?? 0,
     extra: extra.id,
