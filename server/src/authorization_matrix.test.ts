@@ -68,6 +68,8 @@ interface Row {
    * a form's reference answers 422 under its field, as one that does not exist does.
    */
   elsewhere?: Answer;
+  /** A key of the answer's `data` that only these callers are shown. */
+  reveals?: { key: string; to: readonly MatrixCaller[] };
 }
 
 /** Rows for requests that need no sign-in; they state their answer per caller. */
@@ -146,6 +148,7 @@ const table: Record<string, Row | OpenRow> = {
     home: 'hotel',
     admits: frontDesk,
     reach: 'active',
+    reveals: { key: 'revenue', to: ['owner', 'manager', 'receptionistWithReports'] },
     request: () => ({ url: '/dashboard' }),
   },
   'GET /api/v1/availability': {
@@ -591,6 +594,13 @@ test(`every route answers every caller on every property as stated, on ${testEng
       tally.set(response.statusCode, (tally.get(response.statusCode) ?? 0) + 1);
       const leaked = leakedMarkers(row, response.statusCode, response.body);
       if (leaked.length > 0) wrong.push(`${describeCell(cell)} shows ${leaked.join(', ')}`);
+      if (row.open !== true && row.reveals !== undefined && response.statusCode === 200) {
+        const { key, to } = row.reveals;
+        const shown = (response.json() as { data: Json }).data[key] !== undefined;
+        if (shown !== to.includes(cell.caller)) {
+          wrong.push(`${describeCell(cell)} ${shown ? 'shows' : 'hides'} ${key}`);
+        }
+      }
       if (response.statusCode !== cell.expected) {
         wrong.push(
           `${describeCell(cell)}: ${response.statusCode} instead of ${cell.expected} ${response.body.slice(0, 160)}`,
@@ -695,3 +705,24 @@ test.each(references)(
     expect(await snapshot.changedTables()).toEqual([]);
   },
 );
+
+test.each(
+  Object.entries(table).flatMap(([route, row]) =>
+    row.open !== true && row.home !== 'hotel' ? [[route, row] as const] : [],
+  ),
+)('%s does not exist on a property without its module', async (route, row) => {
+  const [method = 'GET'] = route.split(' ') as [Method];
+  const { url, body } = row.request(fixture.records(row.home, 'own'), 'owner');
+  const answers = await Promise.all(
+    matrixCallers.map(async (caller) => {
+      // The hotel has none of the modules.
+      const response = await call(app, method, url, fixture.token(caller, 'hotel'), body);
+      return [caller, response.statusCode] as const;
+    }),
+  );
+  expect(Object.fromEntries(answers)).toEqual(
+    Object.fromEntries(matrixCallers.map((caller) => [caller, tokenless.has(caller) ? 401 : 404])),
+  );
+  await snapshot.restore(['access_tokens']);
+  expect(await snapshot.changedTables()).toEqual([]);
+});
