@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   emailOf,
@@ -49,8 +49,8 @@ const managers: readonly MatrixCaller[] = ['owner', 'manager', 'managerWithoutFr
 /**
  * How the request reaches records of a property:
  * - `record`: it names records (in the path or the body); another property's answer 404;
- * - `active`: it names none and works on the token's active property, so the three columns send
- *   the same request;
+ * - `active`: it names none and works on the token's active property, whatever property the
+ *   request asks for;
  * - `membership`: it names a property, which the user must belong to (403 otherwise).
  */
 type Reach = 'record' | 'active' | 'membership';
@@ -537,13 +537,30 @@ function describeCell({ route, caller, place }: Cell): string {
   return `${route} as ${caller} on the ${place} property`;
 }
 
-async function send({ route, caller, place }: Cell) {
+/**
+ * The request of a cell. One that names no record still asks, on another property's column, for
+ * that property by `property_id` in its query and body: the service must not take it.
+ */
+function requestOf({ route, caller, place }: Cell): { url: string; body?: Json } {
   const row = table[route];
   if (row === undefined) throw new Error(`${route} has no row`);
-  const [method = 'GET'] = route.split(' ') as [Method];
-  const { url, body } =
-    row.open === true ? row.request(caller) : row.request(fixture.records(row.home, place), caller);
-  const token = row.open === true ? null : fixture.token(caller, row.home);
+  if (row.open === true) return row.request(caller);
+  const records = fixture.records(row.home, place);
+  const { url, body } = row.request(records, caller);
+  if (row.reach !== 'active' || place === 'own') return { url, body };
+  const asked = `property_id=${records.propertyId}`;
+  return {
+    url: `${url}${url.includes('?') ? '&' : '?'}${asked}`,
+    ...(body === undefined ? {} : { body: { ...body, property_id: records.propertyId } }),
+  };
+}
+
+async function send(cell: Cell) {
+  const row = table[cell.route];
+  const [method = 'GET'] = cell.route.split(' ') as [Method];
+  const { url, body } = requestOf(cell);
+  const token =
+    row === undefined || row.open === true ? null : fixture.token(cell.caller, row.home);
   return app.inject({
     method,
     url: `/api/v1${url}`,
@@ -560,12 +577,25 @@ test(`every route answers every caller on every property as stated, on ${testEng
   const wrote: string[] = [];
   const tally = new Map<number, number>();
 
-  /** Restores what the cell changed; a refusal that changed anything is a fault. */
+  /**
+   * Restores what the cell changed. A refusal that changed anything is a fault, and so is a write
+   * to another property's records than the active one's.
+   */
   async function checkWrites(cell: Cell, status: number) {
     const changed = await snapshot.changedTables();
     if (changed.length === 0) return;
     if (status === 403 || status === 404) {
       wrote.push(`${describeCell(cell)} answered ${status} and changed ${changed.join(', ')}`);
+    }
+    const row = table[cell.route];
+    if (row !== undefined && row.open !== true) {
+      const active = fixture.records(row.home, 'own').propertyId;
+      const elsewhere = [...(await snapshot.changedProperties(changed))].filter(
+        (property) => property !== active,
+      );
+      if (elsewhere.length > 0) {
+        wrote.push(`${describeCell(cell)} changed records of property ${elsewhere.join(', ')}`);
+      }
     }
     await snapshot.restore(changed);
   }
@@ -581,16 +611,13 @@ test(`every route answers every caller on every property as stated, on ${testEng
         expected: expectedAnswer(row, caller, place),
       })),
     );
-    // Reads and refusals are expected to leave the rows alone: they share one look at the
-    // database, and are replayed one by one only when it changed. An expired token is
+    // Reads and refusals are expected to leave the rows alone: they are sent together and share
+    // one look at the database, and are replayed one by one only when it changed. An expired token is
     // forgotten when it is shown: it is put back after each of its cells.
     const shared = (cell: (typeof cells)[number]) =>
       cell.caller !== 'expiredToken' &&
       (route.startsWith('GET ') || [401, 403, 404].includes(cell.expected));
-    const answered = new Map<(typeof cells)[number], number>();
-    for (const cell of [...cells.filter(shared), ...cells.filter((cell) => !shared(cell))]) {
-      const response = await send(cell);
-      answered.set(cell, response.statusCode);
+    const judge = (cell: (typeof cells)[number], response: LightMyRequestResponse) => {
       tally.set(response.statusCode, (tally.get(response.statusCode) ?? 0) + 1);
       const leaked = leakedMarkers(row, response.statusCode, response.body);
       if (leaked.length > 0) wrong.push(`${describeCell(cell)} shows ${leaked.join(', ')}`);
@@ -602,21 +629,29 @@ test(`every route answers every caller on every property as stated, on ${testEng
         }
       }
       if (response.statusCode !== cell.expected) {
+        const body = response.body.slice(0, 160);
         wrong.push(
-          `${describeCell(cell)}: ${response.statusCode} instead of ${cell.expected} ${response.body.slice(0, 160)}`,
+          `${describeCell(cell)}: ${response.statusCode} instead of ${cell.expected} ${body}`,
         );
       }
+    };
+
+    const together = cells.filter(shared);
+    const answers = await Promise.all(together.map(send));
+    together.forEach((cell, index) => {
+      const response = answers[index];
+      if (response !== undefined) judge(cell, response);
+    });
+    const changed = await snapshot.changedTables();
+    if (changed.length > 0) {
+      await snapshot.restore(changed);
+      for (const cell of together) await checkWrites(cell, (await send(cell)).statusCode);
+    }
+    for (const cell of cells.filter((cell) => !shared(cell))) {
+      const response = await send(cell);
+      judge(cell, response);
       if (cell.caller === 'expiredToken') await snapshot.restore(['access_tokens']);
-      else if (!shared(cell)) await checkWrites(cell, response.statusCode);
-      else if (cell === cells.filter(shared).at(-1)) {
-        const changed = await snapshot.changedTables();
-        if (changed.length > 0) {
-          await snapshot.restore(changed);
-          for (const replayed of cells.filter(shared)) {
-            await checkWrites(replayed, (await send(replayed)).statusCode);
-          }
-        }
-      }
+      else await checkWrites(cell, response.statusCode);
     }
   }
   const size = `${registered.length} routes × ${matrixCallers.length} callers × ${matrixPlaces.length} properties`;

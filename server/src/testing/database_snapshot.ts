@@ -20,15 +20,27 @@ const unwatchedTables = new Set(['desk_versions']);
 export type Fingerprints = ReadonlyMap<string, string>;
 
 /**
- * All rows of one service's database at one moment, taken once: `fingerprints()` compares the
- * tables with any later state quickly, and `restore()` puts back the tables that changed, so that
+ * All rows of one service's database at one moment, taken once: `changedTables()` compares the
+ * tables with the present quickly, and `restore()` puts back the tables that changed, so that
  * every test step starts from the same rows.
  */
 export interface DatabaseSnapshot {
   /** The tables whose rows differ from the snapshot's now. */
   changedTables(): Promise<string[]>;
+  /** The properties whose rows in the given tables (those that hold `property_id`) changed. */
+  changedProperties(tables: readonly string[]): Promise<Set<number>>;
   /** Writes the snapshot's rows back into the given tables, in one transaction. */
   restore(tables: readonly string[]): Promise<void>;
+}
+
+/** A digest of a table's rows by the property they belong to. */
+function digestsByProperty(rows: readonly Row[]): Map<number, string> {
+  const texts = new Map<number, string[]>();
+  for (const row of rows) {
+    const property = Number(row['property_id']);
+    texts.set(property, [...(texts.get(property) ?? []), JSON.stringify(row)]);
+  }
+  return new Map([...texts].map(([property, list]) => [property, digest(list)]));
 }
 
 async function tableColumns(app: FastifyInstance): Promise<Map<string, string[]>> {
@@ -128,6 +140,19 @@ export async function takeSnapshot(app: FastifyInstance): Promise<DatabaseSnapsh
         .filter(([table, hash]) => now.get(table) !== hash)
         .map(([table]) => table);
       if (changed.length === 0) cleanAt = count;
+      return changed;
+    },
+    async changedProperties(tables) {
+      const changed = new Set<number>();
+      const now = await allRows(app, tables);
+      for (const table of tables) {
+        if (!(columns.get(table) ?? []).includes('property_id')) continue;
+        const before = digestsByProperty(rows.get(table) ?? []);
+        const after = digestsByProperty(now.get(table) ?? []);
+        for (const property of new Set([...before.keys(), ...after.keys()])) {
+          if (before.get(property) !== after.get(property)) changed.add(property);
+        }
+      }
       return changed;
     },
     async restore(tables) {
