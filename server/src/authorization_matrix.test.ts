@@ -115,13 +115,14 @@ test(`every route answers every caller on every property as stated, on ${testEng
   const tally = new Map<number, number>();
 
   /**
-   * Restores what the cell changed. A refusal that changed anything is a fault, and so is a write
-   * to another property's records than the active one's.
+   * Restores what the cell changed. A refusal that changed anything is a fault (403 and 404, and
+   * 422 too: nothing is half-written), and so is a write to another property's records than the
+   * active one's.
    */
   async function checkWrites(cell: Cell, status: number) {
     const changed = await snapshot.changedTables();
     if (changed.length === 0) return;
-    if (status === 403 || status === 404) {
+    if (status === 403 || status === 404 || status === 422) {
       wrote.push(`${describeCell(cell)} answered ${status} and changed ${changed.join(', ')}`);
     }
     const row = table[cell.route];
