@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { sql, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 
 type Row = Record<string, unknown>;
 /** The database seen without its typed schema: the snapshot walks every table alike. */
@@ -17,7 +17,7 @@ const ignoredColumns: Readonly<Record<string, readonly string[]>> = {
 const unwatchedTables = new Set(['desk_versions']);
 
 /** A fingerprint of each table's rows, keyed by table. */
-export type Fingerprints = ReadonlyMap<string, string>;
+type Fingerprints = ReadonlyMap<string, string>;
 
 /**
  * All rows of one service's database at one moment, taken once: `changedTables()` compares the
@@ -113,6 +113,70 @@ async function allRows(app: FastifyInstance, tables: readonly string[]) {
   return rows;
 }
 
+/** For each table, the tables whose rows refer to it. */
+async function referrers(app: FastifyInstance): Promise<Map<string, string[]>> {
+  const db = app.database.db;
+  const { rows } =
+    app.database.engine === 'postgres'
+      ? await sql<{ child: string; parent: string }>`
+          select conrelid::regclass::text as child, confrelid::regclass::text as parent
+          from pg_constraint
+          where contype = 'f' and connamespace = current_schema()::regnamespace`.execute(db)
+      : await sql<{ child: string; parent: string }>`
+          select m.name as child, f."table" as parent
+          from sqlite_master m, pragma_foreign_key_list(m.name) f
+          where m.type = 'table'`.execute(db);
+  const byParent = new Map<string, string[]>();
+  for (const { child, parent } of rows) {
+    if (child !== parent) byParent.set(parent, [...(byParent.get(parent) ?? []), child]);
+  }
+  return byParent;
+}
+
+/** The tables with every table that others refer to before those others. */
+function inReferenceOrder(
+  tables: readonly string[],
+  byParent: ReadonlyMap<string, readonly string[]>,
+): string[] {
+  const parentsOf = (table: string) =>
+    tables.filter((parent) => parent !== table && byParent.get(parent)?.includes(table));
+  const ordered: string[] = [];
+  while (ordered.length < tables.length) {
+    const next = tables.find(
+      (table) => !ordered.includes(table) && parentsOf(table).every((p) => ordered.includes(p)),
+    );
+    if (next === undefined) throw new Error(`Tables refer to each other: ${tables.join(', ')}`);
+    ordered.push(next);
+  }
+  return ordered;
+}
+
+/** The columns of each table's primary key. */
+async function primaryKeys(app: FastifyInstance): Promise<Map<string, string[]>> {
+  const db = app.database.db;
+  const rows =
+    app.database.engine === 'postgres'
+      ? (
+          await sql<{ table_name: string; column_name: string }>`
+            select c.relname as table_name, a.attname as column_name
+            from pg_index i
+            join pg_class c on c.oid = i.indrelid
+            join pg_attribute a on a.attrelid = c.oid and a.attnum = any(i.indkey)
+            where i.indisprimary and c.relnamespace = current_schema()::regnamespace`.execute(db)
+        ).rows
+      : (
+          await sql<{ table_name: string; column_name: string }>`
+            select m.name as table_name, p.name as column_name
+            from sqlite_master m, pragma_table_info(m.name) p
+            where m.type = 'table' and p.pk > 0`.execute(db)
+        ).rows;
+  const keys = new Map<string, string[]>();
+  for (const { table_name: table, column_name: column } of rows) {
+    keys.set(table, [...(keys.get(table) ?? []), column]);
+  }
+  return keys;
+}
+
 /** Takes the snapshot of the app's database as it stands now. */
 export async function takeSnapshot(app: FastifyInstance): Promise<DatabaseSnapshot> {
   const columns = await tableColumns(app);
@@ -120,6 +184,8 @@ export async function takeSnapshot(app: FastifyInstance): Promise<DatabaseSnapsh
   const rows = await allRows(app, [...columns.keys()]);
   const fingerprints = await read();
   const postgres = app.database.engine === 'postgres';
+  const byParent = await referrers(app);
+  const keys = await primaryKeys(app);
   // SQLite counts the rows its one connection has written: while the count stands, nothing
   // changed, and the tables need not be read.
   const writes = async () =>
@@ -155,37 +221,50 @@ export async function takeSnapshot(app: FastifyInstance): Promise<DatabaseSnapsh
       }
       return changed;
     },
-    async restore(tables) {
-      if (tables.length === 0) return;
+    async restore(changed) {
+      if (changed.length === 0) return;
       const db = app.database.db as unknown as AnyTables;
-      // References are left alone while the rows go back: no cascade may reach other tables.
-      // SQLite takes the setting only outside a transaction (it has one connection).
-      if (!postgres) await sql`pragma foreign_keys = off`.execute(db);
-      try {
-        await db.transaction().execute(async (trx) => {
-          if (postgres) await sql`set local session_replication_role = replica`.execute(trx);
-          for (const table of tables) await trx.deleteFrom(table).execute();
-          for (const table of tables) {
-            const kept = rows.get(table) ?? [];
-            // Within SQLite's limit of bound values per statement.
-            const width = Math.max(1, Object.keys(kept[0] ?? {}).length);
-            const chunk = Math.max(1, Math.floor(30_000 / width));
-            for (let start = 0; start < kept.length; start += chunk) {
-              await trx
-                .insertInto(table)
-                .values(kept.slice(start, start + chunk))
-                .execute();
+      // Only the rows that differ are put back, parents before the rows that refer to them, and
+      // new rows are deleted after those that refer to them: no unchanged row is touched, so no
+      // reference breaks and no deletion cascades into a table that is not put back.
+      const tables = inReferenceOrder(changed, byParent);
+      await db.transaction().execute(async (trx) => {
+        const plans = [];
+        for (const table of tables) {
+          const key = keys.get(table) ?? [];
+          if (key.length === 0) throw new Error(`${table} has no primary key`);
+          const keyOf = (row: Row) => JSON.stringify(key.map((column) => row[column]));
+          const kept = new Map((rows.get(table) ?? []).map((row) => [keyOf(row), row]));
+          const now = new Map(
+            (await trx.selectFrom(table).selectAll().execute()).map((row) => [keyOf(row), row]),
+          );
+          const where = (row: Row) => (eb: ExpressionBuilder<Record<string, Row>, string>) =>
+            eb.and(key.map((column) => eb(column, '=', row[column])));
+          plans.push({ table, kept, now, where });
+        }
+        for (const { table, kept, now } of plans) {
+          const missing = [...kept].filter(([id]) => !now.has(id)).map(([, row]) => row);
+          if (missing.length > 0) await trx.insertInto(table).values(missing).execute();
+        }
+        for (const { table, kept, now, where } of plans) {
+          for (const [id, row] of kept) {
+            const present = now.get(id);
+            if (present !== undefined && JSON.stringify(present) !== JSON.stringify(row)) {
+              await trx.updateTable(table).set(row).where(where(row)).execute();
             }
           }
-          // Answers kept per desk version were written from rows that are gone now.
-          await trx
-            .updateTable('desk_versions')
-            .set({ version: sql`version + 1000` })
-            .execute();
-        });
-      } finally {
-        if (!postgres) await sql`pragma foreign_keys = on`.execute(db);
-      }
+        }
+        for (const { table, kept, now, where } of [...plans].reverse()) {
+          for (const [id, row] of now) {
+            if (!kept.has(id)) await trx.deleteFrom(table).where(where(row)).execute();
+          }
+        }
+        // Answers kept per desk version were written from rows that are gone now.
+        await trx
+          .updateTable('desk_versions')
+          .set({ version: sql`version + 1000` })
+          .execute();
+      });
       cleanAt = await writes();
     },
   };
