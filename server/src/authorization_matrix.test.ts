@@ -1,6 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
+  emailOf,
   matrixCallers,
   matrixPlaces,
   openAuthorizationFixture,
@@ -11,6 +12,7 @@ import {
 import {
   booking,
   expectedAnswer,
+  signedIn,
   table,
   tokenless,
   type Json,
@@ -298,4 +300,33 @@ test.each(
   );
   await snapshot.restore(['access_tokens']);
   expect(await snapshot.changedTables()).toEqual([]);
+});
+
+test('a manager taken off every property keeps their account and reaches no record', async () => {
+  const db = app.database.db;
+  const { id } = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', emailOf('manager'))
+    .executeTakeFirstOrThrow();
+  await db.deleteFrom('property_members').where('user_id', '=', id).execute();
+  const wrong: string[] = [];
+  try {
+    for (const [route, row] of Object.entries(table)) {
+      if (row.open === true) continue;
+      const [method = 'GET'] = route.split(' ') as [Method];
+      const { url, body } = row.request(fixture.records(row.home, 'own'), 'manager');
+      const response = await call(app, method, url, fixture.token('manager', row.home), body);
+      const ownAccount = row.admits === signedIn && row.reach === 'active';
+      // The token still names the property: a feature's routes may answer that it is not there.
+      const allowed = ownAccount ? [200] : [403, 404];
+      if (!allowed.includes(response.statusCode)) wrong.push(`${route}: ${response.statusCode}`);
+      const changed = (await snapshot.changedTables()).filter((t) => t !== 'property_members');
+      if (!ownAccount && changed.length > 0) wrong.push(`${route} changed ${changed.join(', ')}`);
+      await snapshot.restore(changed);
+    }
+  } finally {
+    await snapshot.restore(['property_members']);
+  }
+  expect(wrong).toEqual([]);
 });

@@ -12,7 +12,7 @@ export type Json = Record<string, unknown>;
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Who gets past a route's role and permission check. */
-const signedIn: readonly MatrixCaller[] = [
+export const signedIn: readonly MatrixCaller[] = [
   'owner',
   'manager',
   'receptionist',
