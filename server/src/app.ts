@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
 import { resolve } from 'node:path';
 import { Writable } from 'node:stream';
 import pino from 'pino';
@@ -67,6 +67,8 @@ export interface AppOptions {
   scryptCost?: ScryptCost;
   /** Shortens the socket time-outs (tests of slow clients). */
   timeouts?: Partial<typeof timeouts>;
+  /** Told of every route as it is registered (tests that walk all of them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 function databaseLocation(options: AppOptions): DatabaseLocation {
@@ -122,6 +124,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     frameworkErrors: handleError,
     clientErrorHandler: answerClientError,
   });
+  if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   app.decorate('database', database);
   app.decorate('stores', stores);
   app.decorate('clock', clock);
