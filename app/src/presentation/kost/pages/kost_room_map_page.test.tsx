@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../core/utils/api_client';
 import { KostSummaryModel, RentInvoiceModel } from '../../../data/models/responses/kost_model';
@@ -131,6 +131,8 @@ test('the overdue card opens the overdue invoices and loads the map again when t
   const { remote, navigator } = await showMap(summary());
   fireEvent.click(screen.getByRole('button', { name: /Tunggakan jatuh tempo/ }));
   await screen.findByRole('heading', { name: 'Tagihan Sewa' });
+  // The list asks once its effects have run, which may be after its heading shows.
+  await waitFor(() => expect(remote.calls).toContainEqual(['getInvoices', 'overdue']));
   const overdue = RentInvoiceModel.fromJson(
     makeRentInvoiceJson({ is_overdue: true, days_overdue: 4 }),
   );
@@ -139,6 +141,7 @@ test('the overdue card opens the overdue invoices and loads the map again when t
   expect(remote.calls).toEqual([['getSummary'], ['getInvoices', 'overdue']]);
 
   await act(async () => navigator.pop());
+  await waitFor(() => expect(remote.calls).toHaveLength(3));
   await act(() => remote.answer('getSummary', success(summary({ stats: { vacant: 1 } }))));
 
   expect(remote.calls.at(-1)).toEqual(['getSummary']);
