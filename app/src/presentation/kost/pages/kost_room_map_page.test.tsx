@@ -86,8 +86,8 @@ describe('KostRoomMapPage tiles', () => {
     await showMap(summary({ rooms: [makeKostRoomJson(room)] }));
     const [tile] = tiles();
     expect(tile?.textContent).toBe(text);
-    const card = tile?.parentElement as HTMLElement;
-    expect(getComputedStyle(card).borderColor.toUpperCase()).toBe(hexToRgb(border));
+    // The tile's sheet frames it in this colour.
+    expect(tile?.style.getPropertyValue('--tile-color')).toBe(border);
   });
 
   test.each<[string, JsonObject, string[]]>([
@@ -147,8 +147,3 @@ test('the overdue card opens the overdue invoices and loads the map again when t
   expect(remote.calls.at(-1)).toEqual(['getSummary']);
   expect(screen.getByText('Rp 0')).toBeTruthy();
 });
-
-function hexToRgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `RGB(${r}, ${g}, ${b})`;
-}
