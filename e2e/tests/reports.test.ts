@@ -71,8 +71,18 @@ const barsUnder = (page: Page, title: string | RegExp): Locator =>
     .locator('xpath=following-sibling::*[1]')
     .getByRole('listitem');
 
-async function openReport(page: Page, url: string): Promise<void> {
+/**
+ * Signs the owner in and waits until the home shell's tabs have sent their first loads, so that a
+ * flow measured next sends only its own.
+ */
+async function signInOwner(page: Page, url: string): Promise<void> {
+  const shell = recordApiRequests(page);
   await signIn(page, url, ACCOUNTS.owner);
+  await shell.settled();
+}
+
+async function openReport(page: Page, url: string): Promise<void> {
+  await signInOwner(page, url);
   await openMenu(page);
   await press(entry(page, 'Laporan', 'Okupansi & pendapatan'));
 }
@@ -104,7 +114,7 @@ describe.each(DEVICES)('reports on the $name', (device) => {
 
   test('"Bulan ini": one request, the four figures, the methods in order, 14 days of bars', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.owner);
+    await signInOwner(page, session.url);
     await openMenu(page);
     const api = recordApiRequests(page);
     await press(entry(page, 'Laporan', 'Okupansi & pendapatan'));
