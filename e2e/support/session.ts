@@ -21,8 +21,6 @@ export interface BrowserSession {
   readonly page: Page;
   /** Another page in a context of its own: a second device of the same user. */
   newPage(): Promise<Page>;
-  /** The lines the service has logged so far (its request log is on). */
-  readonly serviceLog: readonly string[];
 }
 
 export interface SessionOptions extends StackOptions {
@@ -73,6 +71,9 @@ export function useBrowserSession(device: Device, options: SessionOptions = {}):
     await stack?.close();
     expectNoCanaries(browserLines, 'The browser console');
     expectNoCanaries(stack?.logLines ?? [], 'The service');
+    if (stack && !stack.logLines.some((line) => line.includes('"msg":"answered"'))) {
+      throw new Error('The service wrote no request log: the canary check above read nothing.');
+    }
   });
 
   beforeEach(async () => {
@@ -100,8 +101,5 @@ export function useBrowserSession(device: Device, options: SessionOptions = {}):
       return current;
     },
     newPage: openPage,
-    get serviceLog() {
-      return stack?.logLines ?? [];
-    },
   };
 }

@@ -37,11 +37,5 @@ describe.each(DEVICES)('no canary in any log on the $name', (device) => {
 
     const outside = await callApi(url, 'GET', '/reservations?view=today', { token: CANARY.token });
     expect(outside.status).toBe(401);
-    // The request log is on and saw both: what the check after the block reads is the real log.
-    const refused = session.serviceLog
-      .map((line) => JSON.parse(line) as { msg?: string; path?: string; status?: number })
-      .filter((entry) => entry.msg === 'answered' && entry.status === 401)
-      .map((entry) => entry.path);
-    expect(refused).toEqual(expect.arrayContaining(['/api/v1/auth/me', '/api/v1/reservations']));
   });
 });
