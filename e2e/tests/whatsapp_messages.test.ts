@@ -48,6 +48,8 @@ async function openSheet(page: Page, scope: Page | Locator = page): Promise<Loca
 async function openReservation(page: Page, url: string, guest: string, reference: string) {
   await signIn(page, url, ACCOUNTS.receptionist);
   await press(navItem(page, 'Reservasi'));
+  await waitVisible(reservationCard(page, guest));
+  await expectAccessible(page, 'Reservasi');
   await press(reservationCard(page, guest));
   await waitVisible(page.getByText(reference, { exact: true }));
 }
@@ -171,6 +173,7 @@ describe.each(DEVICES)('messages by WhatsApp on the $name', (device) => {
     ).body.data as unknown as { number: string; days_overdue: number; balance: number }[];
     const invoice = overdue.find((row) => row.number === 'INV-202612-00031');
     expect(invoice?.days_overdue).toBe(3);
+    await expectAccessible(page, 'Tagihan Sewa');
 
     const sheet = await openSheet(page, card);
     await waitVisible(sheet.getByText('Kepada Rudi Hartono · +6285770071107', { exact: true }));
