@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import { messageBar, signIn } from '../support/flows.js';
@@ -35,7 +36,7 @@ import {
  */
 const TOTAL = 'Rp 1.039.500';
 const ROOMS_OFFERED = ['101', '104', '105', '107', '108'];
-const KTP = '3374015506920001';
+const KTP = CANARY.ktp;
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { apiLogin, callApi, firstFieldMessage } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import {
@@ -15,7 +16,7 @@ import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, waitVisible } from '../support/ui.js';
 
-const NEW_PASSWORD = 'Rahasia2027';
+const NEW_PASSWORD = CANARY.password;
 const CHANGED = 'Kata sandi berhasil diganti. Perangkat lain perlu masuk ulang.';
 
 describe.each(DEVICES)('password change on the $name', (device) => {

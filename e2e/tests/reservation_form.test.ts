@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import { messageBar, signIn } from '../support/flows.js';
@@ -113,7 +114,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     await press(button(picker, 'Tamu baru'));
     await waitVisible(page.getByLabel('Nama lengkap', { exact: true }));
     await page.getByLabel('Nama lengkap', { exact: true }).fill('Sinta Maharani');
-    await page.getByLabel('Telepon / WhatsApp', { exact: true }).fill('0812-7000-8000');
+    await page.getByLabel('Telepon / WhatsApp', { exact: true }).fill(CANARY.phone);
     await screenshot(page, 'guest_form_from_picker');
     await expectAccessible(page, 'Tamu Baru');
     await press(button(page, 'Simpan tamu'));

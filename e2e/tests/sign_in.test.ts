@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi, firstFieldMessage } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import {
@@ -145,7 +146,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
 
   test("a wrong password shows the service's message in the error bar", async () => {
     const { page } = session;
-    const wrong = { email: ACCOUNTS.receptionist, password: 'bukan-sandinya-1' };
+    const wrong = { email: ACCOUNTS.receptionist, password: CANARY.password };
     const refusal = await callApi(session.url, 'POST', '/auth/login', {
       body: { ...wrong, device_name: 'e2e' },
     });
