@@ -301,6 +301,12 @@ export interface DeskVersionsTable {
   version: number;
 }
 
+/** One row (id 1): raised by triggers on every change of what a session shows. */
+export interface SessionVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -326,4 +332,5 @@ export interface Schema {
   reservation_charges: ReservationChargesTable;
   payments: PaymentsTable;
   desk_versions: DeskVersionsTable;
+  session_version: SessionVersionTable;
 }

@@ -1,6 +1,7 @@
 import { accounts } from './001_accounts.js';
 import { frontDesk } from './002_front_desk.js';
+import { sessionVersion } from './020_session_version.js';
 import type { Migration } from './migration.js';
 
 /** Every migration, oldest first. A new one goes at the end; an applied one is never edited. */
-export const migrations: readonly Migration[] = [accounts, frontDesk];
+export const migrations: readonly Migration[] = [accounts, frontDesk, sessionVersion];
