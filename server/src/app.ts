@@ -103,9 +103,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const limits = { ...timeouts, ...options.timeouts };
 
   // Lines are gathered and written a few kilobytes at a time: a write per answer costs more than
-  // the answer. What is still gathered is written when the service closes.
+  // the answer. The write is synchronous, as Node's own to a file or pipe is on Linux: handing
+  // each one to the thread pool cost more than the lines. What is still gathered is written when
+  // the service closes.
   const stdout =
-    options.logger === true ? pino.destination({ dest: 1, sync: false, minLength: 4096 }) : null;
+    options.logger === true ? pino.destination({ dest: 1, sync: true, minLength: 4096 }) : null;
   const app = Fastify({
     logger:
       stdout !== null
