@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { apiLogin, callApi } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
@@ -10,6 +10,7 @@ import {
   signInSettled,
   VILLA_HOUSEKEEPER_SHELL_REQUESTS,
 } from '../support/flows.js';
+import { reservationCard } from '../support/front_desk.js';
 import { invoiceCard, KOST_ACCOUNTS, remainderLine, signInWithForm } from '../support/kost.js';
 import { expectSavesThroughFaults, type SavingForm } from '../support/save_faults.js';
 import { useBrowserSession } from '../support/session.js';
@@ -20,6 +21,8 @@ import { entry, navItem, overlayWith, press, waitSettled, waitVisible } from '..
 const roomTile = (page: Page, room: string) =>
   page.getByRole('button', { name: new RegExp(`^${room}\\b`) }).filter({ visible: true });
 
+const NEW_GUEST = 'Sekar Ayuningtyas';
+const PAYMENT_REFERENCE = 'QR-PUTUS-01';
 const NEW_PASSWORD = 'jaringan-putus-77';
 const REASON = 'Uji jaringan';
 const CLEANING_NOTE = 'Sprei diganti saat sinyal putus';
@@ -28,8 +31,8 @@ const FAULT_TITLE = 'Atap bocor';
 const RENT_INVOICE = 'INV-202611-00020';
 const RENT_LEFT = 1_845_000;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 const tokens = new Map<string, Promise<string>>();
@@ -113,7 +116,131 @@ async function openMeterReading(page: Page): Promise<void> {
   await sheet.getByLabel('Angka sekarang (kWh)').fill('1350');
 }
 
+/** The reservation of the guest named, as the receptionist's service lists it. */
+async function reservationOf(url: string, guest: string): Promise<{ id: number; status: string }> {
+  const rows = (await listed(
+    url,
+    ACCOUNTS.receptionist,
+    `/reservations?view=all&q=${encodeURIComponent(guest)}`,
+  )) as { id: number; status: string; guest: { name: string } | null }[];
+  const found = rows.find((row) => row.guest?.name === guest);
+  if (!found) throw new Error(`No reservation of ${guest}.`);
+  return found;
+}
+
+/** The payments of a reservation with the given reference. */
+async function paymentsWith(url: string, guest: string, reference: string): Promise<number> {
+  const { id } = await reservationOf(url, guest);
+  const detail = (await read(url, ACCOUNTS.receptionist, `/reservations/${id}`)) as {
+    payments: { reference: string | null }[];
+  };
+  return detail.payments.filter((payment) => payment.reference === reference).length;
+}
+
+/** Opens the new booking form from the reservation list. */
+async function openNewBooking(page: Page, url: string): Promise<void> {
+  await signInSettled(page, url, ACCOUNTS.receptionist);
+  await press(navItem(page, 'Reservasi'));
+  await waitVisible(reservationCard(page, 'Yusuf Hamzah'));
+  await press(button(page, 'Reservasi baru'));
+  await waitVisible(page.getByRole('radio', { name: /^Standard Twin\b/ }));
+}
+
+/** Opens the payment sheet of a reservation's detail and fills in a payment by QRIS. */
+async function openPayment(page: Page): Promise<void> {
+  await press(button(page, 'Bayar'));
+  const sheet = overlayWith(page, 'Terima pembayaran');
+  await waitVisible(sheet);
+  await waitSettled(sheet);
+  await sheet.getByLabel('Jumlah', { exact: true }).fill('250000');
+  await press(button(sheet, 'QRIS'));
+  await sheet
+    .getByLabel('No. referensi / bukti (opsional)', { exact: true })
+    .fill(PAYMENT_REFERENCE);
+}
+
 const FORMS: SavingForm[] = [
+  {
+    name: 'guest',
+    open: async (page, url) => {
+      await openNewBooking(page, url);
+      await press(page.getByRole('button', { name: 'Tamu: Pilih tamu' }));
+      const picker = overlayWith(page, 'Tamu baru');
+      await waitVisible(picker.getByRole('list', { name: 'Hasil pencarian tamu' }));
+      await waitSettled(picker);
+      await press(button(picker, 'Tamu baru'));
+      await waitVisible(field(page, 'Nama lengkap'));
+      await field(page, 'Nama lengkap').fill(NEW_GUEST);
+      await field(page, 'Telepon / WhatsApp').fill('0812-7000-8111');
+      await field(page, 'Kota (opsional)').fill('Magelang');
+    },
+    request: { method: 'POST', path: /^\/guests$/ },
+    save: (page) => button(page, 'Simpan tamu'),
+    saved: (page) => waitVisible(messageBar(page, 'Tamu ditambahkan')),
+    stored: async (url) =>
+      (
+        (await listed(
+          url,
+          ACCOUNTS.receptionist,
+          `/guests?q=${encodeURIComponent(NEW_GUEST)}`,
+        )) as { name: string }[]
+      ).filter((guest) => guest.name === NEW_GUEST).length,
+  },
+  {
+    name: 'reservation',
+    open: async (page, url) => {
+      await openNewBooking(page, url);
+      await press(page.getByRole('button', { name: 'Tamu: Pilih tamu' }));
+      const picker = overlayWith(page, 'Tamu baru');
+      await waitSettled(picker);
+      await picker.getByLabel('Cari nama, no. HP, atau email', { exact: true }).fill('yanti');
+      await press(picker.getByRole('button', { name: /Yanti Kusuma/ }));
+      await waitVisible(page.getByRole('button', { name: 'Tamu: Yanti Kusuma' }));
+      await press(page.getByRole('radio', { name: /^Standard Twin\b/ }));
+      await field(page, 'Permintaan tamu (opsional)').fill('Dekat lift');
+    },
+    request: { method: 'POST', path: /^\/reservations$/ },
+    save: (page) => button(page, 'Buat reservasi'),
+    saved: (page) => waitVisible(page.getByText(/^Reservasi RSV-\d{4}-\d{4} dibuat\.$/)),
+    stored: async (url) =>
+      (
+        (await listed(url, ACCOUNTS.receptionist, '/reservations?view=all&q=Yanti')) as {
+          guest: { name: string } | null;
+        }[]
+      ).filter((row) => row.guest?.name === 'Yanti Kusuma').length,
+  },
+  {
+    name: 'check-in',
+    open: async (page, url) => {
+      await signInSettled(page, url, ACCOUNTS.receptionist);
+      await press(navItem(page, 'Reservasi'));
+      await press(reservationCard(page, 'Rina Wijaya'));
+      await press(button(page, 'Check-in'));
+      await waitVisible(page.getByRole('group', { name: 'Kamar' }).getByRole('button'));
+      await field(page, 'Nomor KTP').fill('3374015506920001');
+    },
+    request: { method: 'POST', path: /^\/reservations\/\d+\/check-in$/ },
+    save: (page) => button(page, 'Check-in sekarang'),
+    saved: (page) =>
+      waitVisible(messageBar(page, 'Check-in berhasil. Selamat menginap, Rina Wijaya!')),
+    stored: async (url) =>
+      (await reservationOf(url, 'Rina Wijaya')).status === 'checked_in' ? 1 : 0,
+  },
+  {
+    name: 'payment',
+    open: async (page, url) => {
+      await signInSettled(page, url, ACCOUNTS.receptionist);
+      await press(navItem(page, 'Reservasi'));
+      await press(reservationCard(page, 'Yusuf Hamzah'));
+      await waitVisible(button(page, 'Bayar'));
+      await openPayment(page);
+    },
+    reopen: (page) => openPayment(page),
+    request: { method: 'POST', path: /^\/reservations\/\d+\/payments$/ },
+    save: (page) => button(page, 'Simpan pembayaran'),
+    saved: (page) => waitVisible(messageBar(page, 'Pembayaran dicatat.')),
+    stored: (url) => paymentsWith(url, 'Yusuf Hamzah', PAYMENT_REFERENCE),
+  },
   {
     name: 'profile',
     open: async (page, url) => {
