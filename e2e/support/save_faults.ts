@@ -1,8 +1,10 @@
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectAccessible } from './accessibility.js';
 import { messageBar } from './flows.js';
+import { screenshot } from './screenshot.js';
 import { TODAY } from './stack.js';
-import { press, visibleCount, waitVisible } from './ui.js';
+import { press, visibleCount, waitHidden, waitVisible } from './ui.js';
 
 /** The client's own failure texts, word for word. */
 export const FAILURE_TEXT = {
@@ -14,9 +16,14 @@ export const FAILURE_TEXT = {
 /** The client gives up on an exchange after this long. */
 const CLIENT_TIMEOUT_MS = 20_000;
 
+/** How long a message bar stays. */
+const MESSAGE_BAR_MS = 4000;
+
 /** A form that saves, as one row of the fault table. */
 export interface SavingForm {
   readonly name: string;
+  /** The title of the screen the failure shows on. */
+  readonly screen: string;
   /** Signs in, opens the form and fills it in, up to the tap on `save`. */
   open(page: Page, url: string): Promise<void>;
   /** The request the tap on `save` sends. */
@@ -117,10 +124,17 @@ export async function expectSavesThroughFaults(
     // A second showing would be there by now.
     await page.waitForTimeout(300);
     expect(await visibleCount(message), `${fault.name}: the text once`).toBe(1);
+    if (fault === FAULTS[0]) {
+      await screenshot(page, `save_fault_${form.name.replace(/\W+/g, '_')}`);
+      await expectAccessible(page, form.screen, 'the failure bar');
+    }
     if (form.reopen) await form.reopen(page);
     else expect(await typedValues(page), `${fault.name}: everything typed is kept`).toEqual(typed);
     await expect.poll(() => save.isEnabled(), { message: `${fault.name}: save again` }).toBe(true);
     expect(await form.stored(url), `${fault.name}: nothing saved`).toBe(0);
+    // The bar stands over a save button at the foot of the screen until it goes.
+    await page.clock.fastForward(MESSAGE_BAR_MS);
+    await waitHidden(message);
   }
 
   await press(save);

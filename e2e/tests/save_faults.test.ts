@@ -162,6 +162,7 @@ async function openPayment(page: Page): Promise<void> {
 const FORMS: SavingForm[] = [
   {
     name: 'guest',
+    screen: 'Tamu Baru',
     open: async (page, url) => {
       await openNewBooking(page, url);
       await press(page.getByRole('button', { name: 'Tamu: Pilih tamu' }));
@@ -188,6 +189,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'reservation',
+    screen: 'Reservasi Baru',
     open: async (page, url) => {
       await openNewBooking(page, url);
       await press(page.getByRole('button', { name: 'Tamu: Pilih tamu' }));
@@ -211,6 +213,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'check-in',
+    screen: 'Check-in',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.receptionist);
       await press(navItem(page, 'Reservasi'));
@@ -228,6 +231,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'payment',
+    screen: 'Detail Reservasi',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.receptionist);
       await press(navItem(page, 'Reservasi'));
@@ -243,6 +247,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'profile',
+    screen: 'Ubah Profil',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.owner);
       await openSettings(page);
@@ -261,6 +266,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'room type',
+    screen: 'Tambah Tipe Kamar',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.manager);
       await openSettings(page);
@@ -278,6 +284,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'room',
+    screen: 'Tambah Kamar',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.manager);
       await press(navItem(page, 'Kamar'));
@@ -295,6 +302,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'extra',
+    screen: 'Tambah Layanan',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.manager);
       await openMenu(page);
@@ -311,6 +319,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'password',
+    screen: 'Ganti Kata Sandi',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.owner);
       await openSettings(page);
@@ -334,6 +343,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'rate override',
+    screen: 'Tarif Harian',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.manager);
       await openSettings(page);
@@ -354,6 +364,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'housekeeping status',
+    screen: 'Housekeeping',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.housekeeping, VILLA_HOUSEKEEPER_SHELL_REQUESTS);
       await press(navItem(page, 'Housekeeping'));
@@ -373,6 +384,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'fault report',
+    screen: 'Housekeeping',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.housekeeping, VILLA_HOUSEKEEPER_SHELL_REQUESTS);
       await press(navItem(page, 'Housekeeping'));
@@ -392,6 +404,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'turnover',
+    screen: 'Checklist Kenanga',
     open: async (page, url) => {
       await signInSettled(page, url, ACCOUNTS.housekeeping, VILLA_HOUSEKEEPER_SHELL_REQUESTS);
       await press(page.getByRole('button', { name: /^Kenanga/ }).filter({ visible: true }));
@@ -414,6 +427,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'rent payment',
+    screen: 'Tagihan Sewa',
     open: async (page, url) => {
       await signInWithForm(page, url, KOST_ACCOUNTS.receptionist);
       await press(
@@ -439,6 +453,7 @@ const FORMS: SavingForm[] = [
   },
   {
     name: 'meter reading',
+    screen: 'Meteran Listrik',
     open: async (page, url) => {
       await signInWithForm(page, url, KOST_ACCOUNTS.housekeeping);
       await press(navItem(page, 'Meteran'));
