@@ -89,6 +89,7 @@ async function openCleaning(page: Page): Promise<void> {
 async function openFaultReport(page: Page): Promise<void> {
   await press(roomTile(page, 'Cempaka'));
   const sheet = overlayWith(page, 'Kamar Cempaka');
+  await waitVisible(sheet.getByRole('button', { name: 'Lapor kerusakan' }));
   await waitSettled(sheet);
   await press(sheet.getByRole('button', { name: 'Lapor kerusakan' }));
   const dialog = page.getByRole('dialog', { name: 'Lapor kerusakan kamar Cempaka' });

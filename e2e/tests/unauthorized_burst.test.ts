@@ -4,6 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { phone } from '../support/devices.js';
 import {
+  HOTEL_SHELL_REQUESTS,
   messageBar,
   SESSION_ENDED,
   signInScreen,
@@ -36,7 +37,8 @@ describe('several 401 answers at once on the phone', () => {
     });
     await signInSettled(page, url, ACCOUNTS.receptionist);
 
-    // Reopened, the shell asks for the user and its tabs; every request is held.
+    // Reopened, the shell asks for the user and its tabs' loads; every request is held, and the
+    // tabs behind the first are built once it has waited its longest for the first.
     const held: Route[] = [];
     await page.route(/\/api\/v1\//, (route) => {
       held.push(route);
@@ -44,7 +46,7 @@ describe('several 401 answers at once on the phone', () => {
     await page.reload();
     await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     await page.clock.fastForward(OTHER_TABS_AT_LATEST_MS);
-    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(HOTEL_SHELL_REQUESTS.length);
 
     // The service's own 401s, for a session it no longer knows, all answered together.
     const answers = await Promise.all(
