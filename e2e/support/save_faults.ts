@@ -7,7 +7,7 @@ import { TODAY } from './stack.js';
 import { press, visibleCount, waitHidden, waitVisible } from './ui.js';
 
 /** The client's own failure texts, word for word. */
-export const FAILURE_TEXT = {
+const FAILURE_TEXT = {
   noConnection: 'Tidak dapat terhubung ke server Wismara. Periksa koneksi internet Anda.',
   serverTrouble500: 'Server sedang bermasalah (500).',
   timedOut: 'Server tidak merespons. Coba lagi beberapa saat.',
@@ -57,7 +57,7 @@ const isSave = (form: SavingForm, request: Request): boolean => {
   return path !== null && request.method() === form.request.method && form.request.path.test(path);
 };
 
-export const FAULTS: readonly Fault[] = [
+const FAULTS: readonly Fault[] = [
   {
     name: 'the network drops',
     text: FAILURE_TEXT.noConnection,
@@ -112,10 +112,9 @@ export async function expectSavesThroughFaults(
   });
 
   for (const fault of FAULTS) {
-    const handler = (route: Route) => fault.answer(route, page);
     const matcher = (target: URL) => API_PATH.test(target.href);
     await page.route(matcher, (route) =>
-      isSave(form, route.request()) ? handler(route) : route.fallback(),
+      isSave(form, route.request()) ? fault.answer(route, page) : route.fallback(),
     );
     await press(save);
     const message = messageBar(page, fault.text);
