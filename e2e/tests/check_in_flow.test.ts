@@ -5,7 +5,7 @@ import { callApi } from '../support/api.js';
 import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, signIn } from '../support/flows.js';
+import { messageBar, signInSettled } from '../support/flows.js';
 import {
   cardNames,
   expectRows,
@@ -61,9 +61,8 @@ describe.each(DEVICES)('a stay from arrival to check-out on the $name', (device)
     const room101 = rooms.find((room) => room.name === '101')?.id;
     const base = `/reservations/${rina.id}`;
 
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
-    await api.settled();
     await press(navItem(page, 'Reservasi'));
     await waitVisible(reservationCard(page, 'Rina Wijaya'));
     api.clear();

@@ -10,6 +10,7 @@ import {
   SESSION_ENDED,
   signIn,
   signInScreen,
+  signInSettled,
   storedToken,
 } from '../support/flows.js';
 import { screenshot } from '../support/screenshot.js';
@@ -36,7 +37,7 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     expect(wrongCurrent.status).toBe(422);
 
     const otherDevice = await session.newPage();
-    await signIn(otherDevice, url, ACCOUNTS.owner);
+    await signInSettled(otherDevice, url, ACCOUNTS.owner);
     await signIn(page, url, ACCOUNTS.owner);
     await openSettings(page);
     await expectAccessible(page, 'Pengaturan');

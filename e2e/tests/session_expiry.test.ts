@@ -8,22 +8,13 @@ import {
   messageBar,
   openMenu,
   SESSION_ENDED,
-  signIn,
   signInScreen,
+  signInSettled,
   storedToken,
 } from '../support/flows.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, visibleCount, waitVisible } from '../support/ui.js';
-
-// The receptionist's shell: the user's refresh, the dashboard at once, then the other two tabs.
-const SHELL_LOADS = [
-  'GET /auth/me',
-  'GET /dashboard',
-  'GET /reservations?view=arrivals&per_page=50',
-  'GET /rooms',
-];
 
 const NEXT_REQUEST: [string, (page: Page) => Promise<void>][] = [
   ['reopening the app', (page) => page.reload().then(() => undefined)],
@@ -43,13 +34,8 @@ describe.each(DEVICES)('session expiry on the $name', (device) => {
     'a token revoked behind the app ends the session on %s, with the message shown once',
     async (_trigger, makeRequest) => {
       const { page } = session;
-      const api = recordApiRequests(page);
-      await signIn(page, session.url, ACCOUNTS.receptionist);
-      // The shell's first loads are answered before the token is revoked behind the app; the
-      // tabs not shown load only once the first has drawn, after a pause in the requests.
-      const shellLoads = async () =>
-        (await api.settled()).filter((request) => request.startsWith('GET ')).sort();
-      await expect.poll(shellLoads, { timeout: 15_000 }).toEqual(SHELL_LOADS);
+      // The shell's first loads are answered before the token is revoked behind the app.
+      await signInSettled(page, session.url, ACCOUNTS.receptionist);
       const token = await storedToken(page);
       expect(token).toBeTruthy();
       const revoked = await callApi(session.url, 'POST', '/auth/logout', { token: token ?? '' });
