@@ -205,7 +205,7 @@ function _RoomMap({
   const outstandingColor = summary.outstanding > 0 ? AppColors.red : FREE;
   return (
     <Box sx={{ display: 'grid', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
         <Card>
           <_Stat label="Terisi" value={`${total - summary.vacant}/${total}`} color={LET} />
         </Card>

@@ -134,7 +134,7 @@ export function RoomDetailPage({ room }: { room: RoomModel }) {
           kerusakan diatur di menu Housekeeping.
         </Typography>
 
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
           <OutlinedButton
             label="Edit"
             icon={<EditOutlined />}

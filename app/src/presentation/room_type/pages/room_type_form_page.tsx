@@ -25,7 +25,12 @@ import {
   type RoomTypeFormValues,
 } from '../widgets/room_type_form_values';
 
-const pairSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 } as const;
+// Tracks that may shrink below a field's own width, so a pair never widens the form past the screen.
+const pairSx = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: 1.5,
+} as const;
 
 /** Adds a room type, or changes or deletes the given one; closes with true once done. */
 export function RoomTypeFormPage({ roomType }: { roomType?: RoomTypeModel }) {
@@ -79,7 +84,7 @@ export function RoomTypeFormPage({ roomType }: { roomType?: RoomTypeModel }) {
         ref={form}
         noValidate
         onSubmit={_onSave}
-        sx={{ display: 'grid', gap: 2 }}
+        sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
       >
         <CustomTextField
           value={values.name}
