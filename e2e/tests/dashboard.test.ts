@@ -25,7 +25,11 @@ import { navItem, press, standsBeside, waitVisible } from '../support/ui.js';
  * Pending: Rina and Agus today, Andi, Wulan, Putu, Indah and Lina ahead. Reports: 106 open, 206 in
  * progress. Money in today: Michael's Family Suite, 3 nights (1.2 M, 1.2 M, then the year-end
  * 1.45 M) with breakfast for two (510,000), plus service 5 % and tax 10 %: 5,035,800; and Fajar's
- * rest, 1,039,500 less 400,000 paid: 639,500.
+ * rest, 1,039,500 less 400,000 paid: 639,500. Room revenue of the month: the desk's stays
+ * (21,358,334 over 26 room nights) and the reports' three-night stays that left before today (from
+ * the 29 November Twin's last night, then a Deluxe Double at 650,000 and a Standard Twin at 450,000
+ * arriving every other day from the 1st: 13,650,000 over 25 room nights): 35,008,334, and 51 of
+ * 17 × 19 room nights, 15.8 %.
  */
 const FIGURES = [
   ['Okupansi', '35%'],
@@ -43,8 +47,8 @@ const NOTICE = '7 reservasi menunggu konfirmasi/DP · 2 laporan kerusakan terbuk
 const REVENUE_TODAY = ['Pembayaran diterima hari ini', 'Rp 5.675.300', '2 transaksi'] as const;
 const REVENUE_MONTH = [
   'Pendapatan kamar bulan ini',
-  'Rp 21.358.334',
-  'dari night audit · okupansi 8%',
+  'Rp 35.008.334',
+  'dari night audit · okupansi 16%',
 ] as const;
 /** By arrival day, then name: the late guest first. */
 const ARRIVALS = [

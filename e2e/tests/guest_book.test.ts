@@ -18,9 +18,9 @@ import {
   waitVisible,
 } from '../support/ui.js';
 
-/** The hotel's 34 guests, by name; the first five. */
-const GUEST_COUNT = 34;
-const FIRST_GUESTS = ['Agus Salim', 'Ahmad Fauzi', 'Andi Pratama', 'Bayu Saputra', 'Budi Hartono'];
+/** The hotel's 42 guests (the desk's 34 and the reports' 8), by name; the first five. */
+const GUEST_COUNT = 42;
+const FIRST_GUESTS = ['Agus Salim', 'Ahmad Fauzi', 'Andi Pratama', 'Arif Budiman', 'Bayu Saputra'];
 const STILL_BOOKED = 'Tamu ini masih punya reservasi aktif — selesaikan atau batalkan dulu.';
 
 const guests = (q?: string) => `GET /guests?per_page=50${q === undefined ? '' : `&q=${q}`}`;
@@ -92,7 +92,7 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
 
     // A guest in house cannot be deleted: the service says why and the page stays.
     await searchField(page).fill('');
-    await search(page, api, 'Budi', 'Budi Hartono');
+    await search(page, api, 'Hartono', 'Budi Hartono');
     await openGuest(page, api, 'Budi Hartono', ids['Budi Hartono'] ?? 0);
     await waitVisible(page.getByText('2× menginap · total Rp 2.541.000', { exact: true }));
     const stays = listAfter(page, 'Riwayat menginap');

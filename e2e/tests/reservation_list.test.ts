@@ -73,8 +73,11 @@ const TABS = [
     empty: 'Belum ada reservasi yang akan datang.',
   },
 ] as const;
-/** All 33 of the hotel's reservations; the first five arrive furthest ahead. */
-const ALL_COUNT = 33;
+/**
+ * The first page of the hotel's 60 reservations (the desk's 33 and the reports' 27 of the last two
+ * months); the first five arrive furthest ahead.
+ */
+const ALL_COUNT = 50;
 const ALL_FIRST = [
   'Lina Marlina',
   'Joko Santoso',
