@@ -15,7 +15,7 @@ import {
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
-import { navItem, press, standsBeside, waitVisible } from '../support/ui.js';
+import { navItem, press, standsBeside, visibleCount, waitVisible } from '../support/ui.js';
 
 /**
  * The hotel's day in the seed. Rooms: 17 active, 102, 103, 204, 205, 301 and 302 occupied (6, so
@@ -88,6 +88,8 @@ describe.each(DEVICES)('the dashboard on the $name', (device) => {
     );
     await waitVisible(page.getByText('Hotel Cendana Asri', { exact: true }));
     await waitVisible(page.getByText('19 Desember 2026', { exact: true }));
+    // A tab of the home shell: no back arrow.
+    expect(await visibleCount(page.getByRole('button', { name: 'Kembali', exact: true }))).toBe(0);
     for (const [label, value] of FIGURES) await expectFigure(page, label, value);
     for (const [label, value] of ROOMS) await expectFigure(page, label, value);
     for (const [title, amount, note] of [REVENUE_TODAY, REVENUE_MONTH]) {
