@@ -2,6 +2,34 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { apiLogin, callApi } from './api.js';
 import { demoPassword, type Account, ACCOUNTS } from './demo.js';
+import { signIn } from './flows.js';
+import { recordApiRequests, type ApiRequestLog } from './requests.js';
+
+/** What the hotel's shell loads once after signing in: its dashboard, then its other tabs. */
+export const HOTEL_SHELL_REQUESTS = [
+  'GET /auth/me',
+  'GET /dashboard',
+  'GET /reservations?view=arrivals&per_page=50',
+  'GET /rooms',
+];
+
+/**
+ * Signs in through the demo card and waits until every first load of the hotel's shell has been
+ * sent and answered: the tabs after the first are built once it has drawn, which on a busy machine
+ * may come after a quiet moment. A flow measured next (after `clear()`) sends only its own.
+ */
+export async function signInAtDesk(page: Page, url: string, email: string): Promise<ApiRequestLog> {
+  const api = recordApiRequests(page);
+  await signIn(page, url, email);
+  await expect
+    .poll(() => HOTEL_SHELL_REQUESTS.filter((request) => !api.sent.includes(request)), {
+      message: "the shell's first loads",
+      timeout: 20_000,
+    })
+    .toEqual([]);
+  await api.settled();
+  return api;
+}
 
 /** The guest names of the reservation cards in a list, top to bottom. */
 export async function cardNames(list: Locator): Promise<string[]> {

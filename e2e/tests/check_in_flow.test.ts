@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, signIn } from '../support/flows.js';
+import { messageBar } from '../support/flows.js';
 import {
   cardNames,
   expectRows,
@@ -12,9 +12,9 @@ import {
   reservationList,
   reservationOf,
   section,
+  signInAtDesk,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -60,9 +60,7 @@ describe.each(DEVICES)('a stay from arrival to check-out on the $name', (device)
     const room101 = rooms.find((room) => room.name === '101')?.id;
     const base = `/reservations/${rina.id}`;
 
-    await signIn(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
-    await api.settled();
+    const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     await press(navItem(page, 'Reservasi'));
     await waitVisible(reservationCard(page, 'Rina Wijaya'));
     api.clear();

@@ -7,12 +7,13 @@ import { DEVICES } from '../support/devices.js';
 import { openMenu, signIn } from '../support/flows.js';
 import {
   cardNames,
+  HOTEL_SHELL_REQUESTS,
   listAfter,
   reservationCard,
   reservationOf,
+  signInAtDesk,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { navItem, press, standsBeside, visibleCount, waitVisible } from '../support/ui.js';
@@ -61,13 +62,6 @@ const ARRIVALS = [
 ];
 const DEPARTURES = ['Budi Hartono', 'Siti Rahmawati'];
 
-const HOTEL_SHELL_REQUESTS = [
-  'GET /auth/me',
-  'GET /dashboard',
-  'GET /reservations?view=arrivals&per_page=50',
-  'GET /rooms',
-];
-
 /** The value printed beside its label, within the label's own card or column. */
 async function expectFigure(page: Page, label: string, value: string) {
   const labelText = page.getByText(label, { exact: true }).filter({ visible: true });
@@ -80,10 +74,9 @@ describe.each(DEVICES)('the dashboard on the $name', (device) => {
 
   test("the receptionist's dashboard shows the seed's day; a reservation opens and comes back", async () => {
     const { page } = session;
-    const api = recordApiRequests(page);
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     await waitVisible(page.getByText(NOTICE, { exact: true }));
-    expect([...(await api.settled())].sort(), 'signing in, then the home shell').toEqual(
+    expect([...api.sent].sort(), 'signing in, then the home shell').toEqual(
       ['POST /auth/login', ...HOTEL_SHELL_REQUESTS].sort(),
     );
     await waitVisible(page.getByText('Hotel Cendana Asri', { exact: true }));

@@ -3,9 +3,9 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, openMenu, signIn } from '../support/flows.js';
-import { cardNames, guestId, listAfter, tokenOf } from '../support/front_desk.js';
-import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
+import { messageBar, openMenu } from '../support/flows.js';
+import { cardNames, guestId, listAfter, signInAtDesk, tokenOf } from '../support/front_desk.js';
+import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -62,10 +62,8 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
         ),
       ),
     );
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     await openMenu(page);
-    const api = recordApiRequests(page);
-    await api.settled();
     api.clear();
     await press(entry(page, 'Tamu', 'Data tamu & riwayat menginap'));
     await waitVisible(guestCard(page, FIRST_GUESTS[0] ?? ''));

@@ -3,7 +3,6 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { signIn } from '../support/flows.js';
 import {
   cardNames,
   expectRows,
@@ -11,9 +10,10 @@ import {
   reservationOf,
   reservationList,
   section,
+  signInAtDesk,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
+import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { navItem, press, visibleCount, waitVisible } from '../support/ui.js';
@@ -104,9 +104,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
 
   test('each tab lists its reservations; a search waits for the pause; an empty result names the tab', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
-    await api.settled();
+    const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     api.clear();
     await openReservations(page, api);
     await screenshot(page, 'reservations_arrivals');
@@ -172,9 +170,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
   test('a cancelled stay and a no-show show what was paid and refunded, and owe nothing', async () => {
     const { page } = session;
     const token = await tokenOf(session.url, 'receptionist');
-    await signIn(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
-    await api.settled();
+    const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     api.clear();
     await openReservations(page, api);
     await press(tab(page, 'Semua'));
