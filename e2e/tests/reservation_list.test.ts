@@ -12,6 +12,7 @@ import {
   section,
   signInAtDesk,
   tokenOf,
+  typeInOneBurst,
 } from '../support/front_desk.js';
 import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
@@ -86,6 +87,9 @@ const ALL_FIRST = [
   'Putu Ayu Lestari',
 ];
 
+/** The list's wait after the last key before it searches. */
+const SEARCH_PAUSE_MS = 400;
+
 const list = (view: string, q?: string) =>
   `GET /reservations?view=${view}&per_page=50${q === undefined ? '' : `&q=${q}`}`;
 const searchField = (page: Page) =>
@@ -104,6 +108,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
 
   test('each tab lists its reservations; a search waits for the pause; an empty result names the tab', async () => {
     const { page } = session;
+    await page.clock.install();
     const api = await signInAtDesk(page, session.url, ACCOUNTS.receptionist);
     api.clear();
     await openReservations(page, api);
@@ -132,7 +137,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     await waitVisible(reservationCard(page, 'Yusuf Hamzah'));
     await api.settled();
     api.clear();
-    await searchField(page).pressSequentially('rina', { delay: 120 });
+    await typeInOneBurst(searchField(page), 'rina', SEARCH_PAUSE_MS);
     await waitVisible(page.getByRole('button', { name: 'Hapus pencarian' }));
     await expect.poll(() => visibleCount(reservationCard(page, 'Yusuf Hamzah'))).toBe(0);
     expect(await api.settled(), 'one search after the pause').toEqual([list('arrivals', 'rina')]);
@@ -175,6 +180,8 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     await openReservations(page, api);
     await press(tab(page, 'Semua'));
     await searchField(page).fill('Bayu');
+    // He is on the unsearched first page too: wait for the search itself.
+    await expect.poll(() => api.sent).toContain(list('all', 'Bayu'));
     await waitVisible(reservationCard(page, 'Bayu Saputra'));
     await api.settled();
 
