@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { DEVICES } from '../support/devices.js';
 import { openMenu } from '../support/flows.js';
 import { cardNames, listAfter, reservationCard, reservationList } from '../support/front_desk.js';
-import { KOST_ACCOUNTS, signInWithForm } from '../support/kost.js';
+import { KOST_ACCOUNTS, KOST_SHELL_REQUESTS, signInWithForm } from '../support/kost.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -42,8 +42,14 @@ describe.each(DEVICES)("the kost's daily desk on the $name", (device) => {
 
   test('"Harian" lists the nightly stays; "Dashboard Harian" opens from the menu and has a way back', async () => {
     const { page } = session;
-    await signInWithForm(page, session.url, KOST_ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
+    await signInWithForm(page, session.url, KOST_ACCOUNTS.receptionist);
+    // The tabs after the first are built once it has drawn: wait for their loads too.
+    await expect
+      .poll(() => KOST_SHELL_REQUESTS.filter((request) => !api.sent.includes(request)))
+      .toEqual([]);
+    await api.settled();
+    api.clear();
 
     await press(navItem(page, 'Harian'));
     await waitVisible(reservationCard(page, 'Rizky Ramadhan'));
