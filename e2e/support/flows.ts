@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { recordApiRequests } from './requests.js';
+import { recordApiRequests, type ApiRequestLog } from './requests.js';
 import { entry, navItem, press, waitVisible } from './ui.js';
 
 export const SESSION_ENDED = 'Sesi berakhir. Silakan masuk kembali.';
@@ -51,10 +51,11 @@ export async function signInSettled(
   url: string,
   email: string,
   shell: readonly string[] = HOTEL_SHELL_REQUESTS,
-): Promise<void> {
+): Promise<ApiRequestLog> {
   const api = recordApiRequests(page);
   await signIn(page, url, email);
   await api.answered(shell);
+  return api;
 }
 
 export async function openMenu(page: Page): Promise<void> {

@@ -3,6 +3,23 @@ import { expect } from 'vitest';
 import { apiLogin, callApi } from './api.js';
 import { demoPassword, type Account, ACCOUNTS } from './demo.js';
 
+/**
+ * Empties `field` and types `text` key by key while the page's timers stand still, so that the keys come faster than
+ * a search's pause however busy the machine; then lets `pauseMs` pass and time flow again. The
+ * test installs the page's clock (`page.clock.install()`) before the page loads.
+ */
+export async function typeInOneBurst(field: Locator, text: string, pauseMs: number): Promise<void> {
+  const page = field.page();
+  // The page's own time, which runs ahead of this process's after an earlier burst.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+  // Emptied while time stands still too: its own search would otherwise come after the pause.
+  await field.fill('');
+  await field.pressSequentially(text);
+  await page.clock.runFor(pauseMs);
+  await page.clock.resume();
+}
+
 /** The guest names of the reservation cards in a list, top to bottom. */
 export async function cardNames(list: Locator): Promise<string[]> {
   return list

@@ -15,7 +15,6 @@ import {
   section,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -61,8 +60,7 @@ describe.each(DEVICES)('a stay from arrival to check-out on the $name', (device)
     const room101 = rooms.find((room) => room.name === '101')?.id;
     const base = `/reservations/${rina.id}`;
 
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await press(navItem(page, 'Reservasi'));
     await waitVisible(reservationCard(page, 'Rina Wijaya'));
     api.clear();

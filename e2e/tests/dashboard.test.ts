@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { HOTEL_SHELL_REQUESTS, openMenu, signIn } from '../support/flows.js';
+import { HOTEL_SHELL_REQUESTS, openMenu, signIn, signInSettled } from '../support/flows.js';
 import {
   cardNames,
   listAfter,
@@ -12,10 +12,9 @@ import {
   reservationOf,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
-import { navItem, press, standsBeside, waitVisible } from '../support/ui.js';
+import { navItem, press, standsBeside, visibleCount, waitVisible } from '../support/ui.js';
 
 /**
  * The hotel's day in the seed. Rooms: 17 active, 102, 103, 204, 205, 301 and 302 occupied (6, so
@@ -25,7 +24,11 @@ import { navItem, press, standsBeside, waitVisible } from '../support/ui.js';
  * Pending: Rina and Agus today, Andi, Wulan, Putu, Indah and Lina ahead. Reports: 106 open, 206 in
  * progress. Money in today: Michael's Family Suite, 3 nights (1.2 M, 1.2 M, then the year-end
  * 1.45 M) with breakfast for two (510,000), plus service 5 % and tax 10 %: 5,035,800; and Fajar's
- * rest, 1,039,500 less 400,000 paid: 639,500.
+ * rest, 1,039,500 less 400,000 paid: 639,500. Room revenue of the month: the desk's stays
+ * (21,358,334 over 26 room nights) and the reports' three-night stays that left before today (from
+ * the 29 November Twin's last night, then a Deluxe Double at 650,000 and a Standard Twin at 450,000
+ * arriving every other day from the 1st: 13,650,000 over 25 room nights): 35,008,334, and 51 of
+ * 17 × 19 room nights, 15.8 %.
  */
 const FIGURES = [
   ['Okupansi', '35%'],
@@ -43,8 +46,8 @@ const NOTICE = '7 reservasi menunggu konfirmasi/DP · 2 laporan kerusakan terbuk
 const REVENUE_TODAY = ['Pembayaran diterima hari ini', 'Rp 5.675.300', '2 transaksi'] as const;
 const REVENUE_MONTH = [
   'Pendapatan kamar bulan ini',
-  'Rp 21.358.334',
-  'dari night audit · okupansi 8%',
+  'Rp 35.008.334',
+  'dari night audit · okupansi 16%',
 ] as const;
 /** By arrival day, then name: the late guest first. */
 const ARRIVALS = [
@@ -69,15 +72,15 @@ describe.each(DEVICES)('the dashboard on the $name', (device) => {
 
   test("the receptionist's dashboard shows the seed's day; a reservation opens and comes back", async () => {
     const { page } = session;
-    const api = recordApiRequests(page);
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await waitVisible(page.getByText(NOTICE, { exact: true }));
-    await api.answered(HOTEL_SHELL_REQUESTS);
-    expect([...(await api.settled())].sort(), 'signing in, then the home shell').toEqual(
+    expect([...api.sent].sort(), 'signing in, then the home shell').toEqual(
       ['POST /auth/login', ...HOTEL_SHELL_REQUESTS].sort(),
     );
     await waitVisible(page.getByText('Hotel Cendana Asri', { exact: true }));
     await waitVisible(page.getByText('19 Desember 2026', { exact: true }));
+    // A tab of the home shell: no back arrow.
+    expect(await visibleCount(page.getByRole('button', { name: 'Kembali', exact: true }))).toBe(0);
     for (const [label, value] of FIGURES) await expectFigure(page, label, value);
     for (const [label, value] of ROOMS) await expectFigure(page, label, value);
     for (const [title, amount, note] of [REVENUE_TODAY, REVENUE_MONTH]) {

@@ -4,8 +4,8 @@ import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import { messageBar, openMenu, signInSettled } from '../support/flows.js';
-import { cardNames, guestId, listAfter, tokenOf } from '../support/front_desk.js';
-import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
+import { cardNames, guestId, listAfter, tokenOf, typeInOneBurst } from '../support/front_desk.js';
+import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import {
@@ -18,9 +18,11 @@ import {
   waitVisible,
 } from '../support/ui.js';
 
-/** The hotel's 34 guests, by name; the first five. */
-const GUEST_COUNT = 34;
-const FIRST_GUESTS = ['Agus Salim', 'Ahmad Fauzi', 'Andi Pratama', 'Bayu Saputra', 'Budi Hartono'];
+/** The hotel's 42 guests (the desk's 34 and the reports' 8), by name; the first five. */
+const GUEST_COUNT = 42;
+const FIRST_GUESTS = ['Agus Salim', 'Ahmad Fauzi', 'Andi Pratama', 'Arif Budiman', 'Bayu Saputra'];
+/** The book's wait after the last key before it searches. */
+const SEARCH_PAUSE_MS = 400;
 const STILL_BOOKED = 'Tamu ini masih punya reservasi aktif — selesaikan atau batalkan dulu.';
 
 const guests = (q?: string) => `GET /guests?per_page=50${q === undefined ? '' : `&q=${q}`}`;
@@ -36,7 +38,7 @@ const button = (page: Page, name: string) =>
 async function search(page: Page, api: ApiRequestLog, text: string, found: string) {
   await api.settled();
   api.clear();
-  await searchField(page).pressSequentially(text, { delay: 100 });
+  await typeInOneBurst(searchField(page), text, SEARCH_PAUSE_MS);
   await expect.poll(() => cardNames(guestList(page))).toEqual([found]);
   expect(await api.settled(), `searching "${text}"`).toEqual([guests(text)]);
 }
@@ -54,6 +56,7 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
 
   test('the book lists and searches guests; a guest page shows identity and stays; deletes are guarded', async () => {
     const { page } = session;
+    await page.clock.install();
     const token = await tokenOf(session.url, 'receptionist');
     const ids = Object.fromEntries(
       await Promise.all(
@@ -62,10 +65,8 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
         ),
       ),
     );
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await openMenu(page);
-    const api = recordApiRequests(page);
-    await api.settled();
     api.clear();
     await press(entry(page, 'Tamu', 'Data tamu & riwayat menginap'));
     await waitVisible(guestCard(page, FIRST_GUESTS[0] ?? ''));
@@ -91,8 +92,7 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
     expect(await api.settled(), 'the list again, with its search').toEqual([guests('yanti')]);
 
     // A guest in house cannot be deleted: the service says why and the page stays.
-    await searchField(page).fill('');
-    await search(page, api, 'Budi', 'Budi Hartono');
+    await search(page, api, 'Hartono', 'Budi Hartono');
     await openGuest(page, api, 'Budi Hartono', ids['Budi Hartono'] ?? 0);
     await waitVisible(page.getByText('2× menginap · total Rp 2.541.000', { exact: true }));
     const stays = listAfter(page, 'Riwayat menginap');
@@ -127,7 +127,6 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
     await waitVisible(guestCard(page, 'Budi Hartono'));
 
     // A guest without stays goes.
-    await searchField(page).fill('');
     await search(page, api, 'Citra', 'Citra Kirana');
     await openGuest(page, api, 'Citra Kirana', ids['Citra Kirana'] ?? 0);
     api.clear();

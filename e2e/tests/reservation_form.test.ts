@@ -13,7 +13,7 @@ import {
   section,
   tokenOf,
 } from '../support/front_desk.js';
-import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
+import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { TODAY } from '../support/stack.js';
@@ -71,8 +71,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     const { page } = session;
     // The device's day is the service's: morning in Jakarta.
     await page.clock.setFixedTime(new Date(`${TODAY}T09:00:00+07:00`));
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await openNewBooking(page, api);
 
     // Tonight: two Standard Twins and two Deluxe Doubles free, every Family Suite taken (Michael,
@@ -248,8 +247,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     const token = await tokenOf(session.url, 'receptionist');
     // Nur Aini: a Deluxe Double, room 201, from the 21st for 3 nights.
     const nur = await reservationOf(session.url, token, 'Nur Aini', 'confirmed');
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await press(navItem(page, 'Reservasi'));
     await press(page.getByRole('tab', { name: 'Akan datang', exact: true }));
     await press(reservationCard(page, 'Nur Aini'));

@@ -12,8 +12,9 @@ import {
   reservationList,
   section,
   tokenOf,
+  typeInOneBurst,
 } from '../support/front_desk.js';
-import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
+import type { ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { navItem, press, visibleCount, waitVisible } from '../support/ui.js';
@@ -73,8 +74,11 @@ const TABS = [
     empty: 'Belum ada reservasi yang akan datang.',
   },
 ] as const;
-/** All 33 of the hotel's reservations; the first five arrive furthest ahead. */
-const ALL_COUNT = 33;
+/**
+ * The first page of the hotel's 60 reservations (the desk's 33 and the reports' 27 of the last two
+ * months); the first five arrive furthest ahead.
+ */
+const ALL_COUNT = 50;
 const ALL_FIRST = [
   'Lina Marlina',
   'Joko Santoso',
@@ -82,6 +86,9 @@ const ALL_FIRST = [
   'Ahmad Fauzi',
   'Putu Ayu Lestari',
 ];
+
+/** The list's wait after the last key before it searches. */
+const SEARCH_PAUSE_MS = 400;
 
 const list = (view: string, q?: string) =>
   `GET /reservations?view=${view}&per_page=50${q === undefined ? '' : `&q=${q}`}`;
@@ -101,8 +108,9 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
 
   test('each tab lists its reservations; a search waits for the pause; an empty result names the tab', async () => {
     const { page } = session;
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
+    await page.clock.install();
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
+    api.clear();
     await openReservations(page, api);
     await screenshot(page, 'reservations_arrivals');
     await expectAccessible(page, 'Reservasi');
@@ -129,7 +137,7 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
     await waitVisible(reservationCard(page, 'Yusuf Hamzah'));
     await api.settled();
     api.clear();
-    await searchField(page).pressSequentially('rina', { delay: 120 });
+    await typeInOneBurst(searchField(page), 'rina', SEARCH_PAUSE_MS);
     await waitVisible(page.getByRole('button', { name: 'Hapus pencarian' }));
     await expect.poll(() => visibleCount(reservationCard(page, 'Yusuf Hamzah'))).toBe(0);
     expect(await api.settled(), 'one search after the pause').toEqual([list('arrivals', 'rina')]);
@@ -167,11 +175,13 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
   test('a cancelled stay and a no-show show what was paid and refunded, and owe nothing', async () => {
     const { page } = session;
     const token = await tokenOf(session.url, 'receptionist');
-    await signInSettled(page, session.url, ACCOUNTS.receptionist);
-    const api = recordApiRequests(page);
+    const api = await signInSettled(page, session.url, ACCOUNTS.receptionist);
+    api.clear();
     await openReservations(page, api);
     await press(tab(page, 'Semua'));
     await searchField(page).fill('Bayu');
+    // He is on the unsearched first page too: wait for the search itself.
+    await expect.poll(() => api.sent).toContain(list('all', 'Bayu'));
     await waitVisible(reservationCard(page, 'Bayu Saputra'));
     await api.settled();
 

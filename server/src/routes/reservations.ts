@@ -22,11 +22,8 @@ import {
   refused,
   type FrontDesk,
 } from './front_desk_access.js';
-import {
-  reservationAnswer,
-  reservationSchema,
-  type ReservationAnswer,
-} from './reservation_answer.js';
+import { sendKept } from './kept_answers.js';
+import { reservationAnswer, reservationSchema } from './reservation_answer.js';
 
 export const reservationMessages = {
   viewUnknown: 'Tampilan daftar tidak dikenal.',
@@ -196,8 +193,7 @@ export const reservationRoutes: FastifyPluginAsyncZod = async (app) => {
       // Read before the list: a change committed after it only makes the kept answer newer.
       const stamp = `${await app.stores.deskVersions.versionOf(propertyId)}:${desk.today}`;
       const key = `${view}:${limit}:${pattern ?? ''}`;
-      let body = lists.get(propertyId, stamp, key);
-      if (body === null) {
+      return sendKept(reply, lists, { propertyId, stamp }, key, async () => {
         const records = await app.stores.reservations.list(propertyId, {
           view,
           today: desk.today,
@@ -205,17 +201,8 @@ export const reservationRoutes: FastifyPluginAsyncZod = async (app) => {
           limit,
         });
         const share = desk.property.down_payment_percent;
-        const write = reply.getSerializationFunction('200', 'application/json');
-        if (write === undefined) throw new Error('The list answer has no serializer.');
-        body = write({
-          data: records.map((record) => reservationAnswer(record, desk.today, share)),
-        });
-        lists.set(propertyId, stamp, key, body);
-      }
-      // A JSON text goes out as it is, past the answer's serializer, which wrote it.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(body as unknown as { data: ReservationAnswer[] });
+        return { data: records.map((record) => reservationAnswer(record, desk.today, share)) };
+      });
     },
   );
 
