@@ -228,3 +228,34 @@ export async function housekeepingBoardTiming(browser, device, large, runs = 5) 
     await context.close();
   }
 }
+
+/**
+ * For scale: the same finger tap, timed the same way, on a bare page whose one button marks
+ * itself, at the same slowdown. What the browser and this machine take whatever the page does.
+ */
+export async function bareTapTiming(browser, device, taps = 9) {
+  const context = await browser.newContext(device.options);
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      '<button aria-pressed="false" onclick="this.ariaPressed = String(this.ariaPressed !== \'true\')">Kotor (3)</button>',
+    );
+    await page.evaluate(installProbes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const button = page.getByRole('button');
+    const times = [];
+    for (let tap = 0; tap < taps; tap++) {
+      await page.evaluate(() => window.__board.resetTap());
+      await fingerTap(page, cdp, button);
+      // Every other tap unmarks the button: only the marking taps are timed.
+      if ((await button.getAttribute('aria-pressed')) !== 'true') continue;
+      await page.waitForFunction(() => window.__board.chipMarked());
+      await page.waitForTimeout(200);
+      times.push(await page.evaluate(() => window.__board.chipAnswer()));
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
