@@ -7,7 +7,7 @@ import {
   reservationListRenderTime,
 } from './bench/front_desk.mjs';
 import { gzipSizeOfAllJavaScript, gzipSizeOfSignInJavaScript } from './bench/javascript_size.mjs';
-import { housekeepingBoardTiming } from './bench/housekeeping_board.mjs';
+import { bareTapTiming, housekeepingBoardTiming } from './bench/housekeeping_board.mjs';
 import { startLargePropertyStack } from './bench/large_property_stack.mjs';
 import { lighthousePerformance } from './bench/lighthouse.mjs';
 import { benchRentDesk, benchReport, benchScreens } from './bench/large_properties.mjs';
@@ -310,6 +310,11 @@ const FIGURES = [
     unit: 'ms',
     max: FRAME_MS,
     measure: async (context) => (await boardTimes(context)).chip,
+  },
+  {
+    label: '    for scale: the same tap on a bare page of one button, 4× CPU, phone',
+    unit: 'ms',
+    measure: async ({ browser }) => Math.round(await bareTapTiming(browser, phone)),
   },
   {
     label: '  filter change: the filtered tiles painted after the answer',

@@ -6,10 +6,17 @@
  *
  * Times are taken in the page's own clock. "Painted" is the first task after the frame that showed
  * the change: a requestAnimationFrame callback runs just before a frame is drawn, and a message
- * posted from it is handled once the frame is out. How soon the chip answers the tap is the
- * browser's own measure of the tap's next frame (the Event Timing API, of which INP is made).
+ * posted from it is handled once the frame is out.
+ *
+ * A chip is tapped as a finger does (down, a short hold, up), through the browser's touch input
+ * and not Playwright's tap, whose hit-target checks run in the page's own event handlers and would
+ * be timed as the board's. How soon the chip answers is the slower of the browser's own measure of
+ * the tap's events to their next frame (the Event Timing API, of which INP is made) and the time
+ * from the finger lifted to the frame that shows the chip marked.
  */
 const CPU_SLOWDOWN = 4;
+/** How long a quick tap holds the finger down. */
+const TAP_HOLD_MS = 60;
 
 /** Installed in the page: marks of what the board shows, in performance.now() time. */
 const installProbes = () => {
@@ -22,18 +29,6 @@ const installProbes = () => {
       }),
     );
   const shownTiles = () => document.querySelectorAll('button[class*="tile"]:not([hidden])').length;
-  const tap = { at: 0 };
-  document.addEventListener('pointerdown', (event) => (tap.at = event.timeStamp), true);
-  document.addEventListener('click', (event) => (tap.at ||= event.timeStamp), true);
-  // The browser's own time from an input to the next frame (what INP is made of); events below
-  // the observer's smallest threshold, 16 ms, are not reported.
-  const interactions = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId > 0) interactions.push(entry);
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-
   /** Resolves with when `ready()` first held, painted. */
   const whenPainted = (ready) =>
     new Promise((resolve) => {
@@ -48,6 +43,30 @@ const installProbes = () => {
       check();
     });
 
+  // The finger down and up of the last tap, and when the chip it lifted from showed marked.
+  const tap = { down: 0, up: 0, chipMarked: Number.NaN };
+  document.addEventListener('pointerdown', (event) => (tap.down = event.timeStamp), true);
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      tap.up = event.timeStamp;
+      const chip = event.target instanceof Element ? event.target.closest('[aria-pressed]') : null;
+      if (!chip) return;
+      void whenPainted(() => chip.getAttribute('aria-pressed') === 'true').then(
+        (at) => (tap.chipMarked = at),
+      );
+    },
+    true,
+  );
+  // The browser's own time from an input to the next frame (what INP is made of), rounded to
+  // 8 ms; events under the observer's smallest threshold, 16 ms, are not reported.
+  const interactions = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId > 0) interactions.push(entry);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
   /** When the last answer of the rooms arrived that was asked for after the tap. */
   const answerAfter = (since) => {
     const entries = performance
@@ -56,15 +75,20 @@ const installProbes = () => {
     return entries.at(-1)?.responseEnd ?? Number.NaN;
   };
 
-  /** The tap's time to its next frame; an interaction not reported took under 16 ms. */
-  const tapToFrame = (since) =>
-    Math.max(16, ...interactions.filter((e) => e.startTime >= since - 1).map((e) => e.duration));
+  /** The slowest of the last tap's events to its next frame, and the lift to the chip marked. */
+  const chipAnswer = () =>
+    Math.max(
+      tap.chipMarked - tap.up,
+      ...interactions.filter((e) => e.startTime >= tap.down - 1).map((e) => e.duration),
+    );
 
   window.__board = {
     shownTiles,
-    tapToFrame,
-    resetTap: () => (tap.at = 0),
-    tapAt: () => tap.at,
+    chipAnswer,
+    resetTap: () => Object.assign(tap, { down: 0, up: 0, chipMarked: Number.NaN }),
+    tapAt: () => tap.up,
+    downAt: () => tap.down,
+    chipMarked: () => !Number.isNaN(tap.chipMarked),
     whenPainted,
     answerAfter,
   };
@@ -114,18 +138,34 @@ async function signInToProperty(page, url, account, propertyName) {
     .waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** A finger's tap on the middle of `target`: down, held a moment, up. */
+async function fingerTap(page, cdp, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** One filter change: tap the chip, then wait for the answer and the filtered tiles painted. */
-async function changeFilter(page, label, expected) {
+async function changeFilter(page, cdp, label, expected) {
   await page.evaluate(() => window.__board.resetTap());
   const painted = page.evaluate(
     (count) => window.__board.whenPainted(() => window.__board.shownTiles() === count),
     expected,
   );
-  await page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }).tap();
+  await fingerTap(
+    page,
+    cdp,
+    page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) }),
+  );
   const tilesPainted = await painted;
   // The answer's timing entry and the tap's event entries are delivered a little later.
   await page.waitForFunction(
-    () => !Number.isNaN(window.__board.answerAfter(window.__board.tapAt())),
+    () =>
+      window.__board.chipMarked() &&
+      !Number.isNaN(window.__board.answerAfter(window.__board.tapAt())),
   );
   await page.waitForTimeout(200);
   const { tap, answer, chip } = await page.evaluate(() => {
@@ -133,7 +173,7 @@ async function changeFilter(page, label, expected) {
     return {
       tap: board.tapAt(),
       answer: board.answerAfter(board.tapAt()),
-      chip: board.tapToFrame(board.tapAt()),
+      chip: board.chipAnswer(),
     };
   });
   return { chip, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
@@ -168,11 +208,11 @@ export async function housekeepingBoardTiming(browser, device, large, runs = 5) 
       );
       await entry.tap();
       const shownAt = await painted;
-      opens.push(shownAt - (await page.evaluate(() => window.__board.tapAt())));
+      opens.push(shownAt - (await page.evaluate(() => window.__board.downAt())));
 
-      changes.push(await changeFilter(page, 'Kotor', counts.dirty));
-      changes.push(await changeFilter(page, 'Bersih', counts.clean));
-      changes.push(await changeFilter(page, 'Semua', counts.all));
+      changes.push(await changeFilter(page, cdp, 'Kotor', counts.dirty));
+      changes.push(await changeFilter(page, cdp, 'Bersih', counts.clean));
+      changes.push(await changeFilter(page, cdp, 'Semua', counts.all));
       await page.goBack();
       await entry.waitFor({ state: 'visible' });
     }
@@ -184,6 +224,37 @@ export async function housekeepingBoardTiming(browser, device, large, runs = 5) 
       afterAnswer: median(changes.map((change) => change.afterAnswer)),
       whole: median(changes.map((change) => change.whole)),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * For scale: the same finger tap, timed the same way, on a bare page whose one button marks
+ * itself, at the same slowdown. What the browser and this machine take whatever the page does.
+ */
+export async function bareTapTiming(browser, device, taps = 9) {
+  const context = await browser.newContext(device.options);
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      '<button aria-pressed="false" onclick="this.ariaPressed = String(this.ariaPressed !== \'true\')">Kotor (3)</button>',
+    );
+    await page.evaluate(installProbes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const button = page.getByRole('button');
+    const times = [];
+    for (let tap = 0; tap < taps; tap++) {
+      await page.evaluate(() => window.__board.resetTap());
+      await fingerTap(page, cdp, button);
+      // Every other tap unmarks the button: only the marking taps are timed.
+      if ((await button.getAttribute('aria-pressed')) !== 'true') continue;
+      await page.waitForFunction(() => window.__board.chipMarked());
+      await page.waitForTimeout(200);
+      times.push(await page.evaluate(() => window.__board.chipAnswer()));
+    }
+    return median(times);
   } finally {
     await context.close();
   }

@@ -17,11 +17,7 @@ import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { useAppBloc } from '../../app_blocs';
 import type { HousekeepingBloc } from '../bloc/housekeeping_bloc';
 import { HousekeepingLoadAll, HousekeepingRefresh } from '../bloc/housekeeping_event';
-import type {
-  HousekeepingFilter,
-  HousekeepingLoaded,
-  HousekeepingState,
-} from '../bloc/housekeeping_state';
+import type { HousekeepingFilter, HousekeepingLoaded } from '../bloc/housekeeping_state';
 import { showReportSentDialog } from '../widgets/maintenance_report_dialog';
 import { openRoomSheet, type RoomDetailSource } from '../widgets/room_sheet';
 import { _RoomTile, tileColours, tileGridClass, tileSizerClass } from '../widgets/room_tile';
@@ -86,19 +82,6 @@ function BoardBody({
   roomSource: () => RoomDetailSource;
 }) {
   const state = useBlocState(bloc);
-  // The chip tapped last, marked at once until the answer to it (or a later one) arrives.
-  const [tapped, setTapped] = useState<{
-    key: HousekeepingFilter | null;
-    on: HousekeepingState;
-  } | null>(null);
-  const onFilter = useCallback(
-    (key: HousekeepingFilter | null) => {
-      setTapped({ key, on: bloc.state });
-      bloc.add(new HousekeepingLoadAll(key));
-    },
-    [bloc],
-  );
-
   switch (state.kind) {
     case 'HousekeepingInitial':
     case 'HousekeepingLoading':
@@ -112,15 +95,7 @@ function BoardBody({
         />
       );
     case 'HousekeepingLoaded':
-      return (
-        <Board
-          bloc={bloc}
-          state={state}
-          selected={tapped?.on === state ? tapped.key : state.filter}
-          onFilter={onFilter}
-          roomSource={roomSource}
-        />
-      );
+      return <Board bloc={bloc} state={state} roomSource={roomSource} />;
     default:
       return exhaustive(state);
   }
@@ -129,12 +104,10 @@ function BoardBody({
 interface BoardProps {
   bloc: HousekeepingBloc;
   state: HousekeepingLoaded;
-  selected: HousekeepingFilter | null;
-  onFilter: (key: HousekeepingFilter | null) => void;
   roomSource: () => RoomDetailSource;
 }
 
-function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
+function Board({ bloc, state, roomSource }: BoardProps) {
   const { isTablet, isLargeTablet } = useScreen();
   const columns = isLargeTablet ? 5 : isTablet ? 4 : 2;
   const shown = useMemo(() => new Set(state.rooms), [state.rooms]);
@@ -150,6 +123,10 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
     },
     [bloc, roomSource],
   );
+  const onFilter = useCallback(
+    (key: HousekeepingFilter | null) => bloc.add(new HousekeepingLoadAll(key)),
+    [bloc],
+  );
   const refresh = useCallback(
     () => addAndWait(bloc, new HousekeepingRefresh(), (next) => next.kind === 'HousekeepingLoaded'),
     [bloc],
@@ -157,7 +134,7 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
 
   return (
     <>
-      <FilterChips selected={selected} counts={counts} onFilter={onFilter} />
+      <FilterChips answer={state} counts={counts} onFilter={onFilter} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ px: 2, pt: 0.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
@@ -202,17 +179,25 @@ function Board({ bloc, state, selected, onFilter, roomSource }: BoardProps) {
   );
 }
 
-/** The filter row; drawn again only when the selection or a count changes. */
+/**
+ * The filter row. A tapped chip is marked here at once, so the tap's frame draws six chips and
+ * nothing of the board; the answer to it (or any later one) brings the filter in force.
+ */
 const FilterChips = memo(function FilterChips({
-  selected,
+  answer,
   counts,
   onFilter,
 }: {
-  selected: HousekeepingFilter | null;
+  answer: HousekeepingLoaded;
   /** The chips' counts, in order, joined by blanks. */
   counts: string;
   onFilter: (key: HousekeepingFilter | null) => void;
 }) {
+  const [tapped, setTapped] = useState<{
+    key: HousekeepingFilter | null;
+    on: HousekeepingLoaded;
+  } | null>(null);
+  const selected = tapped?.on === answer ? tapped.key : answer.filter;
   const numbers = counts.split(' ');
   return (
     <Box
@@ -230,7 +215,13 @@ const FilterChips = memo(function FilterChips({
     >
       {FILTERS.map(({ key, label }, i) => (
         <Box key={label} sx={{ flexShrink: 0, display: 'flex' }}>
-          <ChoiceChip selected={key === selected} onSelect={() => onFilter(key)}>
+          <ChoiceChip
+            selected={key === selected}
+            onSelect={() => {
+              setTapped({ key, on: answer });
+              onFilter(key);
+            }}
+          >
             {`${label} (${numbers[i] ?? 0})`}
           </ChoiceChip>
         </Box>
