@@ -5,6 +5,7 @@ import {
   jsonSchemaTransformObject,
   validatorCompiler,
 } from 'fastify-type-provider-zod';
+import { installFieldMessages } from './field_messages.js';
 import { serializerCompiler } from './serializer.js';
 
 export const openApiPath = '/api/v1/openapi.json';
@@ -18,6 +19,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * describe the API as OpenAPI 3.1. Register before the routes, so that every one of them is collected.
  */
 export async function installSchemas(app: FastifyInstance): Promise<void> {
+  installFieldMessages();
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   // A missing body, or one that is not an object, is checked as an empty one: each field then
