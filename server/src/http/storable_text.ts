@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { FieldErrors } from '../domain/account_rules.js';
+import { validationFailed } from './errors.js';
+
+export const unstorableTextMessage = 'Teks memuat karakter yang tidak diizinkan.';
+
+// A NUL, which PostgreSQL cannot store in a text, or half of a character, which would be stored
+// as a replacement mark.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const isUnstorable = (text: string) => text.includes('\u0000') || loneSurrogate.test(text);
+
+function collect(value: unknown, field: string, errors: FieldErrors): void {
+  if (typeof value === 'string') {
+    if (isUnstorable(value)) errors[field || '_'] = [unstorableTextMessage];
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => collect(item, `${field}.${index}`, errors));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      collect(item, field === '' ? key : `${field}.${key}`, errors);
+    }
+  }
+}
+
+/**
+ * Texts no field may hold, in any body, query or path, whatever its own rules: checked after the
+ * schemas, so that a field whose schema refuses them answers its own message.
+ */
+export function installStorableTextGuard(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request) => {
+    const errors: FieldErrors = {};
+    collect(request.params, '', errors);
+    collect(request.query, '', errors);
+    collect(request.body, '', errors);
+    if (Object.keys(errors).length > 0) throw validationFailed(errors);
+  });
+}
