@@ -22,13 +22,13 @@ function collect(value: unknown, field: string, errors: FieldErrors): void {
 }
 
 /**
- * Texts no field may hold, in any body, query or path, whatever its own rules: checked after the
- * schemas, so that a field whose schema refuses them answers its own message.
+ * Texts no field may hold, in any body or query, whatever its own rules (a path's ids are read as
+ * numbers and never stored): checked after the schemas, so that a field whose schema refuses them
+ * answers its own message.
  */
 export function installStorableTextGuard(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => {
     const errors: FieldErrors = {};
-    collect(request.params, '', errors);
     collect(request.query, '', errors);
     collect(request.body, '', errors);
     if (Object.keys(errors).length > 0) throw validationFailed(errors);
