@@ -3,8 +3,9 @@ import { sql } from 'kysely';
 import { afterAll, expect, test } from 'vitest';
 import { demoProperty } from './testing/front_desk.js';
 import { faultOf } from './testing/fuzz_answers.js';
-import { openFuzzBed } from './testing/fuzz_bed.js';
+import { openFuzzBed, type FuzzCall, type FuzzSession } from './testing/fuzz_bed.js';
 import { brokenInvariants } from './testing/fuzz_invariants.js';
+import type { DescribedRoute } from './testing/fuzz_routes.js';
 import { call } from './testing/test_app.js';
 
 /**
@@ -36,27 +37,44 @@ test('the store is sound before the fuzz', async () => {
   expect(await brokenInvariants(bed.app)).toEqual([]);
 });
 
+async function assertSound(
+  requests: fc.Arbitrary<{ route: DescribedRoute; session: FuzzSession; call: FuzzCall }>,
+  numRuns: number,
+  seed: number,
+) {
+  await fc.assert(
+    fc.asyncProperty(requests, async ({ route, session, call }) => {
+      const token = await bed.tokenOf(session);
+      const { url, response } = await bed.send(route, call, token);
+      const fault = faultOf(route, response) ?? bed.takeOffSchema()[0] ?? null;
+      if (fault !== null) {
+        throw new Error(`${session.email} on ${session.property}: ${route.method} ${url} ${fault}`);
+      }
+    }),
+    { numRuns, seed, endOnFailure: true },
+  );
+  expect(await brokenInvariants(bed.app)).toEqual([]);
+}
+
 test.each(bed.routes.map((route) => [`${route.method} ${route.path}`, route] as const))(
   '%s answers every generated request soundly',
   async (name, route) => {
-    const requests = await bed.requestsOf(route);
-    await fc.assert(
-      fc.asyncProperty(requests, async ({ session, call }) => {
-        const token = await bed.tokenOf(session);
-        const { url, response } = await bed.send(route, call, token);
-        const fault = faultOf(route, response);
-        if (fault !== null) {
-          throw new Error(
-            `${session.email} on ${session.property}: ${route.method} ${url} ${fault}`,
-          );
-        }
-      }),
-      { numRuns: runsPerRoute, seed: seedOf(name), endOnFailure: true },
-    );
-    expect(await brokenInvariants(bed.app)).toEqual([]);
+    const requests = (await bed.requestsOf(route)).map((request) => ({ route, ...request }));
+    await assertSound(requests, runsPerRoute, seedOf(name));
   },
   120_000,
 );
+
+// Routes one after another reach states that no route's own runs reach: a stay paid, then
+// shortened; a room moved, then booked again.
+test('requests to every route mixed together leave the store sound', async () => {
+  const requests = await Promise.all(
+    bed.routes.map(async (route) =>
+      (await bed.requestsOf(route)).map((request) => ({ route, ...request })),
+    ),
+  );
+  await assertSound(fc.oneof(...requests), runsPerRoute * 5, seedOf('mixed'));
+}, 120_000);
 
 test('after the fuzz, every reservation answers its grand total less what was paid', async () => {
   const { rows } = await sql<{

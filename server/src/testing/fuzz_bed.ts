@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { z } from 'zod';
 import { timeouts } from '../config.js';
 import { hashAccessToken, newAccessToken } from '../domain/access_tokens.js';
 import { demoProperty } from './front_desk.js';
 import { fieldHints, idPoolsOf, pathIdOf, tableOfPath, type IdPools } from './fuzz_hints.js';
 import { addressOf, describedRoutes, type DescribedRoute } from './fuzz_routes.js';
 import { objectOf, type Level } from './fuzz_schema.js';
-import { makeTestApp } from './test_app.js';
+import { buildTestApp } from './test_app.js';
 
 type PropertyKey = keyof typeof demoProperty;
 
@@ -144,7 +145,29 @@ function withinRequestTime<T>(work: Promise<T>, label: string): Promise<T> {
 
 /** The seeded service, its published routes, and fresh sessions and requests for the fuzz. */
 export async function openFuzzBed() {
-  const app: FastifyInstance = await makeTestApp();
+  const app: FastifyInstance = await buildTestApp();
+  const offSchema: string[] = [];
+  // The answer as the handler made it, before the writer casts it to the schema's types (a null
+  // written as "" or 0 would pass a check of the written text).
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    const declared = (
+      request.routeOptions.schema?.response as
+        Record<number, { content?: Record<string, { schema?: unknown }> }> | undefined
+    )?.[reply.statusCode]?.content?.['application/json']?.schema;
+    if (declared instanceof z.ZodType) {
+      const checked = declared.safeParse(payload);
+      if (!checked.success) {
+        const issues = checked.error.issues.slice(0, 5).map((issue) => {
+          return `${issue.path.join('.')}: ${issue.message}`;
+        });
+        offSchema.push(
+          `the handler's ${reply.statusCode} answer is off its schema (${issues.join('; ')})`,
+        );
+      }
+    }
+    return payload;
+  });
+  await app.ready();
   const routes = await describedRoutes(app);
   const users = await app.database.db.selectFrom('users').select(['id', 'email']).execute();
   const userIds = new Map(users.map((user) => [user.email, Number(user.id)]));
@@ -208,5 +231,10 @@ export async function openFuzzBed() {
     return { url, response };
   }
 
-  return { app, routes, tokenOf, requestsOf, send };
+  /** What the handlers answered off their schemas since the last call. */
+  function takeOffSchema(): string[] {
+    return offSchema.splice(0);
+  }
+
+  return { app, routes, tokenOf, requestsOf, send, takeOffSchema };
 }
