@@ -29,7 +29,6 @@ import { installSchemas } from './http/openapi.js';
 import { installRequestLog } from './http/request_log.js';
 import { installSecurityHeaders } from './http/security_headers.js';
 import { installStaticSite } from './http/static_site.js';
-import { installStorableTextGuard } from './http/storable_text.js';
 import { authRoutes } from './routes/auth.js';
 import { availabilityRoutes } from './routes/availability.js';
 import { dashboardRoutes } from './routes/dashboard.js';
@@ -132,7 +131,6 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   installErrorHandler(app);
   installJsonBodyParser(app);
-  installStorableTextGuard(app);
   installSecurityHeaders(app);
   installNativeShellCors(app);
   if (options.logger !== undefined && options.logger !== false) installRequestLog(app);

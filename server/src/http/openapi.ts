@@ -7,6 +7,7 @@ import {
 } from 'fastify-type-provider-zod';
 import { installFieldMessages } from './field_messages.js';
 import { serializerCompiler } from './serializer.js';
+import { withStorableTexts } from './storable_text.js';
 
 export const openApiPath = '/api/v1/openapi.json';
 
@@ -20,7 +21,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  */
 export async function installSchemas(app: FastifyInstance): Promise<void> {
   installFieldMessages();
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(withStorableTexts(validatorCompiler));
   app.setSerializerCompiler(serializerCompiler);
   // A missing body, or one that is not an object, is checked as an empty one: each field then
   // answers its own message.

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifySchemaCompiler } from 'fastify';
 import type { FieldErrors } from '../domain/account_rules.js';
 import { validationFailed } from './errors.js';
 
@@ -23,14 +23,21 @@ function collect(value: unknown, field: string, errors: FieldErrors): void {
 
 /**
  * Texts no field may hold, in any body or query, whatever its own rules (a path's ids are read as
- * numbers and never stored): checked after the schemas, so that a field whose schema refuses them
- * answers its own message.
+ * numbers and never stored): checked on what the schema accepted, so that a field whose schema
+ * refuses them answers its own message.
  */
-export function installStorableTextGuard(app: FastifyInstance): void {
-  app.addHook('preHandler', async (request) => {
-    const errors: FieldErrors = {};
-    collect(request.query, '', errors);
-    collect(request.body, '', errors);
-    if (Object.keys(errors).length > 0) throw validationFailed(errors);
-  });
+export function withStorableTexts<Schema>(
+  compile: FastifySchemaCompiler<Schema>,
+): FastifySchemaCompiler<Schema> {
+  return (route) => {
+    const validate = compile(route);
+    if (route.httpPart !== 'body' && route.httpPart !== 'querystring') return validate;
+    return (data) => {
+      const result = validate(data);
+      if (typeof result !== 'object' || result === null || !('value' in result)) return result;
+      const errors: FieldErrors = {};
+      collect(result.value, '', errors);
+      return Object.keys(errors).length > 0 ? { error: validationFailed(errors) } : result;
+    };
+  };
 }
