@@ -37,29 +37,47 @@ test('the store is sound before the fuzz', async () => {
   expect(await brokenInvariants(bed.app)).toEqual([]);
 });
 
-async function assertSound(
-  requests: fc.Arbitrary<{ route: DescribedRoute; session: FuzzSession; call: FuzzCall }>,
-  numRuns: number,
-  seed: number,
-) {
+type FuzzRequest = { route: DescribedRoute; session: FuzzSession; call: FuzzCall };
+
+/** Each run sends its requests at once; each answer must be sound, and so must the store after. */
+async function assertSound(batches: fc.Arbitrary<FuzzRequest[]>, numRuns: number, seed: number) {
   await fc.assert(
-    fc.asyncProperty(requests, async ({ route, session, call }) => {
-      const token = await bed.tokenOf(session);
-      const { url, response } = await bed.send(route, call, token);
-      const fault = faultOf(route, response) ?? bed.takeOffSchema()[0] ?? null;
-      if (fault !== null) {
-        throw new Error(`${session.email} on ${session.property}: ${route.method} ${url} ${fault}`);
+    fc.asyncProperty(batches, async (batch) => {
+      const answers = await Promise.all(
+        batch.map(async ({ route, session, call }) => {
+          const { url, response } = await bed.send(route, call, await bed.tokenOf(session));
+          const busyIsRefusal = batch.length > 1;
+          return { route, session, url, fault: faultOf(route, response, { busyIsRefusal }) };
+        }),
+      );
+      const offSchema = bed.takeOffSchema();
+      for (const { route, session, url, fault } of answers) {
+        if (fault !== null) {
+          throw new Error(
+            `${session.email} on ${session.property}: ${route.method} ${url} ${fault}`,
+          );
+        }
       }
+      if (offSchema.length > 0) throw new Error(offSchema.join('\n'));
     }),
     { numRuns, seed, endOnFailure: true },
   );
   expect(await brokenInvariants(bed.app)).toEqual([]);
 }
 
+async function requestsOfEveryRoute(): Promise<fc.Arbitrary<FuzzRequest>> {
+  const requests = await Promise.all(
+    bed.routes.map(async (route) =>
+      (await bed.requestsOf(route)).map((request) => ({ route, ...request })),
+    ),
+  );
+  return fc.oneof(...requests);
+}
+
 test.each(bed.routes.map((route) => [`${route.method} ${route.path}`, route] as const))(
   '%s answers every generated request soundly',
   async (name, route) => {
-    const requests = (await bed.requestsOf(route)).map((request) => ({ route, ...request }));
+    const requests = (await bed.requestsOf(route)).map((request) => [{ route, ...request }]);
     await assertSound(requests, runsPerRoute, seedOf(name));
   },
   120_000,
@@ -68,12 +86,23 @@ test.each(bed.routes.map((route) => [`${route.method} ${route.path}`, route] as 
 // Routes one after another reach states that no route's own runs reach: a stay paid, then
 // shortened; a room moved, then booked again.
 test('requests to every route mixed together leave the store sound', async () => {
-  const requests = await Promise.all(
-    bed.routes.map(async (route) =>
-      (await bed.requestsOf(route)).map((request) => ({ route, ...request })),
-    ),
+  const requests = await requestsOfEveryRoute();
+  await assertSound(
+    requests.map((request) => [request]),
+    runsPerRoute * 5,
+    seedOf('mixed'),
   );
-  await assertSound(fc.oneof(...requests), runsPerRoute * 5, seedOf('mixed'));
+}, 120_000);
+
+// Desks acting at once: the same request from three devices (one payment of the balance, one
+// booking of a room), or three different ones. Only one may pass a rule that only one may.
+test('requests sent at once leave the store sound', async () => {
+  const requests = await requestsOfEveryRoute();
+  const batches = fc.oneof(
+    requests.map((request) => [request, request, request]),
+    fc.array(requests, { minLength: 3, maxLength: 3 }),
+  );
+  await assertSound(batches, runsPerRoute * 2, seedOf('at once'));
 }, 120_000);
 
 test('after the fuzz, every reservation answers its grand total less what was paid', async () => {

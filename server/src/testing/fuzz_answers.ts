@@ -1,4 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
+import { messages } from '../http/errors.js';
 import type { DescribedRoute } from './fuzz_routes.js';
 
 /**
@@ -28,10 +29,22 @@ function bodyOf(response: LightMyRequestResponse): unknown {
  * must be one the route describes (or one of the framework's), in the failure shape, worded in
  * Indonesian; anything else is a fault.
  */
-export function faultOf(route: DescribedRoute, response: LightMyRequestResponse): string | null {
+export function faultOf(
+  route: DescribedRoute,
+  response: LightMyRequestResponse,
+  { busyIsRefusal = false }: { busyIsRefusal?: boolean } = {},
+): string | null {
   const status = response.statusCode;
   const body = bodyOf(response);
   const shown = response.body.slice(0, 600);
+  // Requests sent at once may meet a held lock: a quick "busy" is a refusal like any other.
+  if (
+    busyIsRefusal &&
+    status === 503 &&
+    response.body === JSON.stringify({ message: messages.busy })
+  ) {
+    return null;
+  }
   if (status >= 500 || status < 200 || (status >= 300 && status < 400)) {
     return `answered ${status}: ${shown}`;
   }
