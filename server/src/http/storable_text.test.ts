@@ -43,3 +43,14 @@ test.each([
     expect(await app.database.db.selectFrom('guests').select('id').execute()).toEqual(guestsBefore);
   },
 );
+
+test('whole characters beyond the basic plane and line breaks are kept', async () => {
+  const notes = 'Tamu 👩‍👩‍👧‍👦\nlantai 2';
+  const response = await call(app, 'POST', '/guests', token, {
+    name: 'Tamu Emoji',
+    notes,
+    is_vip: false,
+  });
+  expect(response.statusCode).toBe(200);
+  expect(response.json()).toMatchObject({ data: { notes } });
+});
