@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_ICONS, appIcons } from './vite_app_icons';
 import { fonts } from './vite_fonts';
+import { plainTheme } from './vite_plain_theme';
 import { precompress } from './vite_precompress';
 
 /** The splash's green: the browser's frame and the installed app's launch screen. */
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      plainTheme(),
       fonts(brand),
       appIcons(brand),
       VitePWA({

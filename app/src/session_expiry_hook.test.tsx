@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
 import { createAppBlocs } from './presentation/app_blocs';
 import { AppSession } from './core/utils/app_session';
@@ -37,11 +37,23 @@ test('three 401 answers at once clear the store once, open one sign-in screen an
   expect(screen.queryByText('Detail')).toBeNull();
   expect(screen.getAllByText(SESSION_EXPIRED)).toHaveLength(1);
 
-  // Once a run has finished, the next 401 runs it again.
+  // A 401 arriving after the run, of the session it ended, leaves the sign-in screen as typed.
+  const email = screen.getByLabelText('Email');
+  fireEvent.change(email, { target: { value: 'budi@demo.wismara.id' } });
+  await act(async () => {
+    await hook();
+  });
+  expect(clearAll).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Email')).toBe(email);
+  expect(email).toHaveProperty('value', 'budi@demo.wismara.id');
+
+  // Signed in again, the next 401 ends that session too.
+  localStorage.setItem('auth_token', 'tok-2');
   await act(async () => {
     await hook();
   });
   expect(clearAll).toHaveBeenCalledTimes(2);
+  expect(localStorage.getItem('auth_token')).toBeNull();
 });
 
 test('without a navigator the hook only clears the store', async () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { recordApiRequests } from './requests.js';
 import { entry, navItem, press, waitVisible } from './ui.js';
 
 export const SESSION_ENDED = 'Sesi berakhir. Silakan masuk kembali.';
@@ -23,6 +24,37 @@ export async function signIn(page: Page, url: string, email: string): Promise<vo
   await press(signInScreen.demoCard(page, email));
   await press(signInScreen.submit(page));
   await waitVisible(navItem(page, 'Lainnya'));
+}
+
+/** What a hotel's shell loads once after signing in: the user's refresh and its tabs' first loads. */
+export const HOTEL_SHELL_REQUESTS = [
+  'GET /auth/me',
+  'GET /dashboard',
+  'GET /reservations?view=arrivals&per_page=50',
+  'GET /rooms',
+];
+
+/** What the villa housekeeper's shell loads once after signing in. */
+export const VILLA_HOUSEKEEPER_SHELL_REQUESTS = [
+  'GET /auth/me',
+  'GET /housekeeping/rooms',
+  'GET /turnovers',
+];
+
+/**
+ * Signs in and waits until the shell's first loads have been answered. The shell builds its other
+ * tabs only once the first has drawn, so their loads start late: a test that changes the service
+ * behind the app, or counts what a flow sends, starts after them.
+ */
+export async function signInSettled(
+  page: Page,
+  url: string,
+  email: string,
+  shell: readonly string[] = HOTEL_SHELL_REQUESTS,
+): Promise<void> {
+  const api = recordApiRequests(page);
+  await signIn(page, url, email);
+  await api.answered(shell);
 }
 
 export async function openMenu(page: Page): Promise<void> {

@@ -20,18 +20,32 @@ export const KOST_SHELL_REQUESTS = [
   'GET /reservations?view=arrivals&per_page=50',
 ];
 
+/** What the kost housekeeper's shell loads once after signing in: its board and the meters. */
+export const KOST_HOUSEKEEPER_SHELL_REQUESTS = [
+  'GET /auth/me',
+  'GET /housekeeping/rooms',
+  'GET /kost/meters',
+];
+
 /**
  * Signs in by typing the address and the demo password, and waits for the home shell and for the
- * first loads of its tabs to be answered, so that a flow measured next sends only its own.
+ * first loads of its tabs (`shell`) to be answered, so that a flow measured next sends only its own.
  */
-export async function signInWithForm(page: Page, url: string, email: string): Promise<void> {
+export async function signInWithForm(
+  page: Page,
+  url: string,
+  email: string,
+  shell: readonly string[] = email === KOST_ACCOUNTS.housekeeping
+    ? KOST_HOUSEKEEPER_SHELL_REQUESTS
+    : KOST_SHELL_REQUESTS,
+): Promise<void> {
   await openSignIn(page, url);
   await signInScreen.email(page).fill(email);
   await signInScreen.password(page).fill(demoPassword());
-  const shell = recordApiRequests(page);
+  const api = recordApiRequests(page);
   await press(signInScreen.submit(page));
   await waitVisible(navItem(page, 'Lainnya'));
-  await shell.settled();
+  await api.answered(shell);
 }
 
 /** The tile of a room on the map now shown. */

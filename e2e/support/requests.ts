@@ -9,6 +9,21 @@ export interface ApiRequestLog {
   clear(): void;
   /** Waits until no API request has been in flight for `quietMs`, then gives what was sent. */
   settled(quietMs?: number): Promise<readonly string[]>;
+  /**
+   * Waits until each of `expected` has been sent and answered (or has failed): for loads that
+   * start late, after a quiet spell that `settled` could take for the end.
+   */
+  answered(expected: readonly string[]): Promise<void>;
+}
+
+const WAIT_LIMIT_MS = 15_000;
+
+async function pollUntil(done: () => boolean, failure: () => string): Promise<void> {
+  const deadline = Date.now() + WAIT_LIMIT_MS;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(failure());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /**
@@ -17,7 +32,8 @@ export interface ApiRequestLog {
  */
 export function recordApiRequests(page: Page): ApiRequestLog {
   const sent: string[] = [];
-  const open = new Set<Request>();
+  const finishedOnes: string[] = [];
+  const open = new Map<Request, string>();
   let lastChange = Date.now();
   const apiPath = (request: Request): string | null => {
     const url = new URL(request.url());
@@ -27,12 +43,26 @@ export function recordApiRequests(page: Page): ApiRequestLog {
   page.on('request', (request) => {
     const path = apiPath(request);
     if (path === null) return;
-    sent.push(`${request.method()} ${path}`);
-    open.add(request);
+    const line = `${request.method()} ${path}`;
+    sent.push(line);
+    open.set(request, line);
     lastChange = Date.now();
   });
   const finished = (request: Request) => {
-    if (open.delete(request)) lastChange = Date.now();
+    const line = open.get(request);
+    if (line === undefined) return;
+    open.delete(request);
+    finishedOnes.push(line);
+    lastChange = Date.now();
+  };
+  const missing = (expected: readonly string[]): string[] => {
+    const left = [...finishedOnes];
+    return expected.filter((line) => {
+      const at = left.indexOf(line);
+      if (at < 0) return true;
+      left.splice(at, 1);
+      return false;
+    });
   };
   page.on('requestfinished', finished);
   page.on('requestfailed', finished);
@@ -42,14 +72,20 @@ export function recordApiRequests(page: Page): ApiRequestLog {
     },
     clear() {
       sent.length = 0;
+      finishedOnes.length = 0;
     },
     async settled(quietMs = 600) {
-      const deadline = Date.now() + 15_000;
-      while (open.size > 0 || Date.now() - lastChange < quietMs) {
-        if (Date.now() > deadline) throw new Error(`API requests still open: ${open.size}`);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      await pollUntil(
+        () => open.size === 0 && Date.now() - lastChange >= quietMs,
+        () => `API requests still open: ${[...open.values()].join(', ')}`,
+      );
       return [...sent];
+    },
+    answered(expected) {
+      return pollUntil(
+        () => missing(expected).length === 0,
+        () => `API requests not answered: ${missing(expected).join(', ')}`,
+      );
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { expectNoCanaries } from './canaries.js';
 import { launchChromium } from './chromium.js';
 import type { Device } from './devices.js';
 import { startStack, type Stack, type StackOptions } from './stack.js';
@@ -32,25 +33,31 @@ export interface SessionOptions extends StackOptions {
 
 /**
  * Registers the hooks of one describe block: its own stand-in service with fresh demo data and its
- * own browser for the block, a fresh context per test. Uncaught errors in the app fail the test.
+ * own browser for the block, a fresh context per test. Uncaught errors in the app fail the test;
+ * a canary value in any line the service logged or the browser console showed fails the block.
  */
 export function useBrowserSession(device: Device, options: SessionOptions = {}): BrowserSession {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   let contexts: BrowserContext[] = [];
   let pageErrors: string[] = [];
+  const browserLines: string[] = [];
   let current: Page | undefined;
 
   async function openPage(): Promise<Page> {
     if (!browser) throw new Error('The browser did not start.');
     const context = await browser.newContext(device.options);
     deviceOfContext.set(context, device);
+    context.on('console', (message) => browserLines.push(message.text()));
     if (options.today !== undefined) {
       await context.clock.setSystemTime(new Date(`${options.today}T10:00:00+07:00`));
     }
     contexts.push(context);
     const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.message);
+      browserLines.push(error.message);
+    });
     return page;
   }
 
@@ -62,6 +69,11 @@ export function useBrowserSession(device: Device, options: SessionOptions = {}):
   afterAll(async () => {
     await browser?.close();
     await stack?.close();
+    expectNoCanaries(browserLines, 'The browser console');
+    expectNoCanaries(stack?.logLines ?? [], 'The service');
+    if (stack && !stack.logLines.some((line) => line.includes('"msg":"answered"'))) {
+      throw new Error('The service wrote no request log: the canary check above read nothing.');
+    }
   });
 
   beforeEach(async () => {

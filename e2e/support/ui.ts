@@ -19,12 +19,19 @@ export async function waitVisible(locator: Locator, timeout = SCREEN_TIMEOUT): P
   await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
-/** Waits until the element and everything in it have finished moving (a sheet sliding in). */
+/**
+ * Waits until the element and everything in it have finished moving (a sheet sliding in). An
+ * animation cancelled on the way (its element redrawn) has stopped moving too.
+ */
 export async function waitSettled(locator: Locator): Promise<void> {
   await locator
     .first()
     .evaluate((element) =>
-      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      Promise.all(
+        element
+          .getAnimations({ subtree: true })
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
 }
 

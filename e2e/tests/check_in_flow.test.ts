@@ -2,9 +2,10 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, signIn } from '../support/flows.js';
+import { messageBar, signInSettled } from '../support/flows.js';
 import {
   cardNames,
   expectRows,
@@ -35,7 +36,7 @@ import {
  */
 const TOTAL = 'Rp 1.039.500';
 const ROOMS_OFFERED = ['101', '104', '105', '107', '108'];
-const KTP = '3374015506920001';
+const KTP = CANARY.ktp;
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -60,9 +61,8 @@ describe.each(DEVICES)('a stay from arrival to check-out on the $name', (device)
     const room101 = rooms.find((room) => room.name === '101')?.id;
     const base = `/reservations/${rina.id}`;
 
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
-    await api.settled();
     await press(navItem(page, 'Reservasi'));
     await waitVisible(reservationCard(page, 'Rina Wijaya'));
     api.clear();

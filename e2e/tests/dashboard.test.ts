@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { openMenu, signIn } from '../support/flows.js';
+import { HOTEL_SHELL_REQUESTS, openMenu, signIn } from '../support/flows.js';
 import {
   cardNames,
   listAfter,
@@ -57,13 +57,6 @@ const ARRIVALS = [
 ];
 const DEPARTURES = ['Budi Hartono', 'Siti Rahmawati'];
 
-const HOTEL_SHELL_REQUESTS = [
-  'GET /auth/me',
-  'GET /dashboard',
-  'GET /reservations?view=arrivals&per_page=50',
-  'GET /rooms',
-];
-
 /** The value printed beside its label, within the label's own card or column. */
 async function expectFigure(page: Page, label: string, value: string) {
   const labelText = page.getByText(label, { exact: true }).filter({ visible: true });
@@ -79,6 +72,7 @@ describe.each(DEVICES)('the dashboard on the $name', (device) => {
     const api = recordApiRequests(page);
     await signIn(page, session.url, ACCOUNTS.receptionist);
     await waitVisible(page.getByText(NOTICE, { exact: true }));
+    await api.answered(HOTEL_SHELL_REQUESTS);
     expect([...(await api.settled())].sort(), 'signing in, then the home shell').toEqual(
       ['POST /auth/login', ...HOTEL_SHELL_REQUESTS].sort(),
     );

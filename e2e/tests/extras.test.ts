@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, openMenu, signIn } from '../support/flows.js';
+import { messageBar, openMenu, signInSettled } from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -20,7 +20,7 @@ describe.each(DEVICES)('extras on the $name', (device) => {
 
   test('a manager adds an extra and changes its price', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.manager);
+    await signInSettled(page, session.url, ACCOUNTS.manager);
     await openMenu(page);
     const api = recordApiRequests(page);
     await api.settled();

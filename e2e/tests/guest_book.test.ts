@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, openMenu, signIn } from '../support/flows.js';
+import { messageBar, openMenu, signInSettled } from '../support/flows.js';
 import { cardNames, guestId, listAfter, tokenOf } from '../support/front_desk.js';
 import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
@@ -62,7 +62,7 @@ describe.each(DEVICES)('the guest book on the $name', (device) => {
         ),
       ),
     );
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await openMenu(page);
     const api = recordApiRequests(page);
     await api.settled();

@@ -4,7 +4,12 @@ import { expectAccessible } from '../support/accessibility.js';
 import { apiLogin, callApi } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, signIn } from '../support/flows.js';
+import {
+  expectHomeTabs,
+  messageBar,
+  signIn,
+  VILLA_HOUSEKEEPER_SHELL_REQUESTS,
+} from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -58,7 +63,8 @@ describe.each(DEVICES)('the housekeeping board on the $name', (device) => {
     const api = recordApiRequests(page);
     await signIn(page, url, ACCOUNTS.housekeeping);
     await expectHomeTabs(page, ['Cek Unit', 'Housekeeping', 'Lainnya']);
-    // Every tab of the shell loads at once.
+    // Every tab of the shell loads once.
+    await api.answered(VILLA_HOUSEKEEPER_SHELL_REQUESTS);
     expect([...(await api.settled())].sort(), 'signing in').toEqual([
       'GET /auth/me',
       'GET /housekeeping/rooms',

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { apiLogin, callApi, firstFieldMessage } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import {
@@ -9,13 +10,14 @@ import {
   SESSION_ENDED,
   signIn,
   signInScreen,
+  signInSettled,
   storedToken,
 } from '../support/flows.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
 import { entry, navItem, press, waitVisible } from '../support/ui.js';
 
-const NEW_PASSWORD = 'Rahasia2027';
+const NEW_PASSWORD = CANARY.password;
 const CHANGED = 'Kata sandi berhasil diganti. Perangkat lain perlu masuk ulang.';
 
 describe.each(DEVICES)('password change on the $name', (device) => {
@@ -35,7 +37,7 @@ describe.each(DEVICES)('password change on the $name', (device) => {
     expect(wrongCurrent.status).toBe(422);
 
     const otherDevice = await session.newPage();
-    await signIn(otherDevice, url, ACCOUNTS.owner);
+    await signInSettled(otherDevice, url, ACCOUNTS.owner);
     await signIn(page, url, ACCOUNTS.owner);
     await openSettings(page);
     await expectAccessible(page, 'Pengaturan');

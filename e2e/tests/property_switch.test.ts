@@ -6,10 +6,12 @@ import { DEVICES } from '../support/devices.js';
 import {
   expectFocusOnHeading,
   expectHomeTabs,
+  HOTEL_SHELL_REQUESTS,
   messageBar,
   openMenu,
   signIn,
 } from '../support/flows.js';
+import { KOST_SHELL_REQUESTS } from '../support/kost.js';
 import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -83,7 +85,8 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     const switched = messageBar(page, 'Sekarang mengelola Kost Griya Mawar.');
     await waitVisible(switched);
     await expectHomeTabs(page, KOST_TABS);
-    // The new shell refreshes the user while its first two tabs load, in no fixed order.
+    // The new shell refreshes the user while its tabs load, in no fixed order.
+    await api.answered(KOST_SHELL_REQUESTS);
     const [switchRequest, ...afterSwitch] = await api.settled();
     expect(switchRequest, 'switching property').toBe('POST /properties/4/switch');
     expect(afterSwitch.sort(), 'the kost shell').toEqual([
@@ -109,6 +112,7 @@ describe.each(DEVICES)('property switching on the $name', (device) => {
     await switchProperty(page, api, 'Kost Griya Mawar', 'Hotel Cendana Asri');
     await waitVisible(messageBar(page, 'Sekarang mengelola Hotel Cendana Asri.'));
     await expectHomeTabs(page, HOTEL_TABS);
+    await api.answered(HOTEL_SHELL_REQUESTS);
     const [backSwitch, ...hotelShell] = await api.settled();
     expect(backSwitch, 'switching back').toBe('POST /properties/1/switch');
     // Each of the hotel's loading tabs loads once; the kost's shell loads nothing of the hotel's.

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, openSettings, signIn } from '../support/flows.js';
+import { messageBar, openSettings, signInSettled } from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -37,7 +37,7 @@ describe.each(DEVICES)('the rate calendar on the $name', (device) => {
     const { page } = session;
     // The window starts on the device's day: the seed's day, morning in Jakarta.
     await page.clock.setFixedTime(new Date(`${TODAY}T09:00:00+07:00`));
-    await signIn(page, session.url, ACCOUNTS.manager);
+    await signInSettled(page, session.url, ACCOUNTS.manager);
     await openSettings(page);
     const api = recordApiRequests(page);
     await api.settled();

@@ -4,7 +4,7 @@ import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { openMenu, signIn, storedToken } from '../support/flows.js';
+import { openMenu, signIn, signInSettled, storedToken } from '../support/flows.js';
 import { KOST_ACCOUNTS, signInWithForm } from '../support/kost.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
@@ -72,7 +72,7 @@ const barsUnder = (page: Page, title: string | RegExp): Locator =>
     .getByRole('listitem');
 
 async function openReport(page: Page, url: string): Promise<void> {
-  await signIn(page, url, ACCOUNTS.owner);
+  await signInSettled(page, url, ACCOUNTS.owner);
   await openMenu(page);
   await press(entry(page, 'Laporan', 'Okupansi & pendapatan'));
 }
@@ -104,7 +104,7 @@ describe.each(DEVICES)('reports on the $name', (device) => {
 
   test('"Bulan ini": one request, the four figures, the methods in order, 14 days of bars', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.owner);
+    await signInSettled(page, session.url, ACCOUNTS.owner);
     await openMenu(page);
     const api = recordApiRequests(page);
     await press(entry(page, 'Laporan', 'Okupansi & pendapatan'));

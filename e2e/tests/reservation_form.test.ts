@@ -2,9 +2,10 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, signIn } from '../support/flows.js';
+import { messageBar, signInSettled } from '../support/flows.js';
 import {
   expectRows,
   reservationCard,
@@ -70,7 +71,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     const { page } = session;
     // The device's day is the service's: morning in Jakarta.
     await page.clock.setFixedTime(new Date(`${TODAY}T09:00:00+07:00`));
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
     await openNewBooking(page, api);
 
@@ -113,7 +114,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     await press(button(picker, 'Tamu baru'));
     await waitVisible(page.getByLabel('Nama lengkap', { exact: true }));
     await page.getByLabel('Nama lengkap', { exact: true }).fill('Sinta Maharani');
-    await page.getByLabel('Telepon / WhatsApp', { exact: true }).fill('0812-7000-8000');
+    await page.getByLabel('Telepon / WhatsApp', { exact: true }).fill(CANARY.phone);
     await screenshot(page, 'guest_form_from_picker');
     await expectAccessible(page, 'Tamu Baru');
     await press(button(page, 'Simpan tamu'));
@@ -247,7 +248,7 @@ describe.each(DEVICES)('the reservation form on the $name', (device) => {
     const token = await tokenOf(session.url, 'receptionist');
     // Nur Aini: a Deluxe Double, room 201, from the 21st for 3 nights.
     const nur = await reservationOf(session.url, token, 'Nur Aini', 'confirmed');
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
     await press(navItem(page, 'Reservasi'));
     await press(page.getByRole('tab', { name: 'Akan datang', exact: true }));

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { signIn } from '../support/flows.js';
+import { signInSettled } from '../support/flows.js';
 import {
   cardNames,
   expectRows,
@@ -101,10 +101,8 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
 
   test('each tab lists its reservations; a search waits for the pause; an empty result names the tab', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
-    await api.settled();
-    api.clear();
     await openReservations(page, api);
     await screenshot(page, 'reservations_arrivals');
     await expectAccessible(page, 'Reservasi');
@@ -169,10 +167,8 @@ describe.each(DEVICES)('the reservation list on the $name', (device) => {
   test('a cancelled stay and a no-show show what was paid and refunded, and owe nothing', async () => {
     const { page } = session;
     const token = await tokenOf(session.url, 'receptionist');
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
-    await api.settled();
-    api.clear();
     await openReservations(page, api);
     await press(tab(page, 'Semua'));
     await searchField(page).fill('Bayu');

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { messageBar, openSettings, signIn } from '../support/flows.js';
+import { messageBar, openSettings, signInSettled } from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -33,7 +33,7 @@ describe.each(DEVICES)('room types and rooms on the $name', (device) => {
 
   test('a manager adds a room type and a room of it, reads the chip counts, deletes the room', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.manager);
+    await signInSettled(page, session.url, ACCOUNTS.manager);
     const api = recordApiRequests(page);
 
     // The room types, from the settings page.

@@ -8,8 +8,8 @@ import {
   messageBar,
   openMenu,
   SESSION_ENDED,
-  signIn,
   signInScreen,
+  signInSettled,
   storedToken,
 } from '../support/flows.js';
 import { screenshot } from '../support/screenshot.js';
@@ -34,9 +34,8 @@ describe.each(DEVICES)('session expiry on the $name', (device) => {
     'a token revoked behind the app ends the session on %s, with the message shown once',
     async (_trigger, makeRequest) => {
       const { page } = session;
-      await signIn(page, session.url, ACCOUNTS.receptionist);
       // The shell's first loads are answered before the token is revoked behind the app.
-      await page.waitForLoadState('networkidle');
+      await signInSettled(page, session.url, ACCOUNTS.receptionist);
       const token = await storedToken(page);
       expect(token).toBeTruthy();
       const revoked = await callApi(session.url, 'POST', '/auth/logout', { token: token ?? '' });

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { ACCOUNTS } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { openMenu, openSettings, signIn } from '../support/flows.js';
+import { openMenu, openSettings, signInSettled } from '../support/flows.js';
 import { recordApiRequests, type ApiRequestLog } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -27,7 +27,7 @@ describe.each(DEVICES)('what a receptionist may change, on the $name', (device) 
   test('room types, rates and extras are read-only for the receptionist', async () => {
     const { page } = session;
     await page.clock.setFixedTime(new Date(`${TODAY}T09:00:00+07:00`));
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     await openSettings(page);
     const api = recordApiRequests(page);
     await api.settled();
@@ -80,10 +80,8 @@ describe.each(DEVICES)('what a receptionist may change, on the $name', (device) 
 
   test('the receptionist’s rooms open on a tap and can be added to', async () => {
     const { page } = session;
-    await signIn(page, session.url, ACCOUNTS.receptionist);
+    await signInSettled(page, session.url, ACCOUNTS.receptionist);
     const api = recordApiRequests(page);
-    await api.settled();
-    api.clear();
     await press(navItem(page, 'Kamar'));
     await waitVisible(page.getByRole('button', { name: 'Tambah kamar' }));
     expect(await api.settled(), 'the tab was loaded with the shell').toEqual([]);

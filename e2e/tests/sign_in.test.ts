@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { expectAccessible } from '../support/accessibility.js';
 import { callApi, firstFieldMessage } from '../support/api.js';
+import { CANARY } from '../support/canaries.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
 import {
   expectFocusOnHeading,
   expectHomeTabs,
+  HOTEL_SHELL_REQUESTS,
   messageBar,
   openSignIn,
   signIn,
@@ -25,13 +27,6 @@ import {
 } from '../support/ui.js';
 
 const BRAND_GREEN = 'rgb(32, 124, 68)';
-// A hotel's shell: the user's refresh and the loads of its dashboard, rooms and reservation tabs.
-const HOTEL_SHELL_REQUESTS = [
-  'GET /auth/me',
-  'GET /dashboard',
-  'GET /reservations?view=arrivals&per_page=50',
-  'GET /rooms',
-];
 
 describe.each(DEVICES)('sign-in on the $name', (device) => {
   const session = useBrowserSession(device);
@@ -78,7 +73,8 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     expect(await api.settled(), 'opening the sign-in screen asks nothing').toEqual([]);
     await press(signInScreen.submit(page));
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
-    // After the sign-in, the shell refreshes the user while its two loading tabs load.
+    // After the sign-in, the shell refreshes the user while its loading tabs load.
+    await api.answered(HOTEL_SHELL_REQUESTS);
     const [login, ...shell] = await api.settled();
     expect(login, 'signing in').toBe('POST /auth/login');
     expect([...shell].sort(), 'the home shell').toEqual(HOTEL_SHELL_REQUESTS);
@@ -109,6 +105,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
     const api = recordApiRequests(page);
     await page.reload();
     await expectHomeTabs(page, ['Dashboard', 'Kamar', 'Reservasi', 'Lainnya']);
+    await api.answered(HOTEL_SHELL_REQUESTS);
     expect([...(await api.settled())].sort(), 'opening the app signed in').toEqual(
       HOTEL_SHELL_REQUESTS,
     );
@@ -145,7 +142,7 @@ describe.each(DEVICES)('sign-in on the $name', (device) => {
 
   test("a wrong password shows the service's message in the error bar", async () => {
     const { page } = session;
-    const wrong = { email: ACCOUNTS.receptionist, password: 'bukan-sandinya-1' };
+    const wrong = { email: ACCOUNTS.receptionist, password: CANARY.password };
     const refusal = await callApi(session.url, 'POST', '/auth/login', {
       body: { ...wrong, device_name: 'e2e' },
     });

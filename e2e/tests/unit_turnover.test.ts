@@ -4,7 +4,15 @@ import { expectAccessible } from '../support/accessibility.js';
 import { apiLogin, callApi } from '../support/api.js';
 import { ACCOUNTS, demoPassword } from '../support/demo.js';
 import { DEVICES } from '../support/devices.js';
-import { expectHomeTabs, messageBar, openMenu, signIn } from '../support/flows.js';
+import {
+  expectHomeTabs,
+  HOTEL_SHELL_REQUESTS,
+  messageBar,
+  openMenu,
+  signIn,
+  signInSettled,
+  VILLA_HOUSEKEEPER_SHELL_REQUESTS,
+} from '../support/flows.js';
 import { recordApiRequests } from '../support/requests.js';
 import { screenshot } from '../support/screenshot.js';
 import { useBrowserSession } from '../support/session.js';
@@ -35,8 +43,8 @@ const itemCard = (page: Page, name: string) =>
 
 /** Signs the owner in, moves to the villa and opens the reservation of the guest who left. */
 async function openDepartedStay(page: Page, url: string, reservationId: number): Promise<void> {
+  await signInSettled(page, url, ACCOUNTS.owner);
   const api = recordApiRequests(page);
-  await signIn(page, url, ACCOUNTS.owner);
   await openMenu(page);
   await press(page.getByRole('button', { name: /Hotel Cendana Asri.*ketuk untuk ganti properti/ }));
   const switcher = overlayWith(page, 'Pilih properti');
@@ -44,6 +52,7 @@ async function openDepartedStay(page: Page, url: string, reservationId: number):
   await press(switcher.getByRole('button', { name: namePattern('Villa Kayu Manis') }));
   await waitVisible(messageBar(page, 'Sekarang mengelola Villa Kayu Manis.'));
   await expectHomeTabs(page, ['Dashboard', 'Unit', 'Reservasi', 'Lainnya']);
+  await api.answered(HOTEL_SHELL_REQUESTS);
   await api.settled();
   api.clear();
   await press(navItem(page, 'Reservasi'));
@@ -88,6 +97,7 @@ describe.each(DEVICES)('unit turnover on the $name', (device) => {
     await waitVisible(page.getByText('Perlu dicek', { exact: true }));
     await waitVisible(page.getByText('Siap', { exact: true }));
     await waitVisible(page.getByText('Ada temuan Rp 25.000 · 15 Des 2026 12:00', { exact: true }));
+    await api.answered(VILLA_HOUSEKEEPER_SHELL_REQUESTS);
     expect([...(await api.settled())].sort(), 'signing in').toEqual([
       'GET /auth/me',
       'GET /housekeeping/rooms',

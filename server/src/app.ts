@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type RouteOptions } from 'fastify';
 import { resolve } from 'node:path';
 import { Writable } from 'node:stream';
 import pino from 'pino';
@@ -67,6 +67,8 @@ export interface AppOptions {
   scryptCost?: ScryptCost;
   /** Shortens the socket time-outs (tests of slow clients). */
   timeouts?: Partial<typeof timeouts>;
+  /** Told of every route as it is registered (tests that walk all of them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 function databaseLocation(options: AppOptions): DatabaseLocation {
@@ -101,9 +103,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const limits = { ...timeouts, ...options.timeouts };
 
   // Lines are gathered and written a few kilobytes at a time: a write per answer costs more than
-  // the answer. What is still gathered is written when the service closes.
+  // the answer. The write is synchronous, as Node's own to a file or pipe is on Linux: handing
+  // each one to the thread pool cost more than the lines. What is still gathered is written when
+  // the service closes.
   const stdout =
-    options.logger === true ? pino.destination({ dest: 1, sync: false, minLength: 4096 }) : null;
+    options.logger === true ? pino.destination({ dest: 1, sync: true, minLength: 4096 }) : null;
   const app = Fastify({
     logger:
       stdout !== null
@@ -122,6 +126,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     frameworkErrors: handleError,
     clientErrorHandler: answerClientError,
   });
+  if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
   app.decorate('database', database);
   app.decorate('stores', stores);
   app.decorate('clock', clock);

@@ -26,7 +26,9 @@ function banner(options: CliOptions, port: number, database: string): string {
     existsSync(join(options.staticDir, 'index.html'))
       ? `App: ${options.staticDir}`
       : `App: not built yet in ${options.staticDir} (run \`npm run build\`)`,
-    `Demo accounts, password "${options.demoPassword}" (as seeded; --reset seeds afresh):`,
+    // The password itself stays out: this output ends up in logs. The sign-in screen's demo panel
+    // fills it in.
+    'Demo accounts, with the password of --demo-password or WISMARA_DEMO_PASSWORD as seeded (--reset seeds afresh):',
     ...accounts,
   ].join('\n');
 }

@@ -93,3 +93,17 @@ test('failures counted on both stop the same pair on both', async () => {
   expect((await signIn(second, demo.housekeeping)).status).toBe(429);
   expect((await signIn(first, demo.housekeeping)).status).toBe(429);
 });
+
+test('a profile saved or a property switched on one shows at once on the other', async () => {
+  const token = await tokenFrom(first, demo.manager);
+  const me = async () => (await send(first, 'GET', '/auth/me', { token })).body.data;
+  expect(await me()).toMatchObject({ name: expect.any(String), property: { id: 1 } });
+  const saved = await send(second, 'PUT', '/auth/profile', {
+    token,
+    body: { name: 'Manajer Baru', email: demo.manager, phone: null },
+  });
+  expect(saved.status).toBe(200);
+  expect(await me()).toMatchObject({ name: 'Manajer Baru' });
+  expect((await send(second, 'POST', '/properties/2/switch', { token })).status).toBe(200);
+  expect(await me()).toMatchObject({ name: 'Manajer Baru', property: { id: 2 } });
+});

@@ -7,6 +7,7 @@ import { migrate } from './migrate.js';
 import { migrations } from './migrations/index.js';
 import { pendingSeeds, runSeeds, type SeedModule } from './seed.js';
 import { demoSeeds } from './seeds/index.js';
+import { PreparedQuery } from '../store/prepared_query.js';
 
 let location: Awaited<ReturnType<typeof createReopenableDatabase>>;
 let opened: Database[] = [];
@@ -50,6 +51,7 @@ test('two processes starting at once migrate and seed the database once', async 
     '002_front_desk',
     '011_housekeeping_turnover',
     '013_rentals',
+    '020_session_version',
     'accounts',
     'front_desk',
     'housekeeping',
@@ -191,4 +193,21 @@ test('stay dates and instants read back as the texts that were written', async (
       twice: 25_000_000_000,
     },
   ]);
+});
+
+test('a compiled read while a transaction is open never sees its unfinished writes', async () => {
+  const database = connect();
+  await migrate(database);
+  const labels = new PreparedQuery(database.db, ({ code }: { code: string }) =>
+    database.db.selectFrom('roles').select('label').where('code', '=', code),
+  );
+  let during: Promise<unknown> = Promise.resolve();
+  const undone = database.transaction(async (trx) => {
+    await trx.insertInto('roles').values({ code: 'night', label: 'Malam' }).execute();
+    during = labels.rows({ code: 'night' });
+    await sleep(20);
+    throw new Error('undone');
+  });
+  await expect(undone).rejects.toThrow('undone');
+  expect(await during).toEqual([]);
 });

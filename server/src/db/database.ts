@@ -1,5 +1,6 @@
 import { Kysely, sql, type Transaction } from 'kysely';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { offerDirectReads } from './direct_reads.js';
 import { DatabaseBusyError, isBusyError, isSerializationFailure } from './errors.js';
 import { describePostgres, openPostgres } from './postgres.js';
 import type { Schema } from './schema.js';
@@ -100,10 +101,11 @@ export function openDatabase(location: DatabaseLocation): Database {
       close: () => db.destroy(),
     };
   }
-  const dialect = openSqlite(
+  const { dialect, readNow } = openSqlite(
     location.kind === 'memory' ? 'memory' : { file: location.file, reset: location.reset },
   );
   const db = new Kysely<Schema>({ dialect });
+  offerDirectReads(db, readNow);
   return {
     engine: 'sqlite',
     description: location.kind === 'memory' ? 'SQLite in memory' : `SQLite ${location.file}`,

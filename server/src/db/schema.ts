@@ -445,6 +445,12 @@ export interface TurnoverFindingsTable {
   amount: number;
 }
 
+/** One row (id 1): raised by triggers on every change of what a session shows. */
+export interface SessionVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface Schema {
   roles: RolesTable;
   properties: PropertiesTable;
@@ -481,4 +487,5 @@ export interface Schema {
   inventory_items: InventoryItemsTable;
   turnover_checks: TurnoverChecksTable;
   turnover_findings: TurnoverFindingsTable;
+  session_version: SessionVersionTable;
 }

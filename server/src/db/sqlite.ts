@@ -9,6 +9,7 @@ import {
 } from 'kysely';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { DirectRead } from './direct_reads.js';
 
 /**
  * better-sqlite3 waits for a lock synchronously, stalling every other request (and a transaction
@@ -49,13 +50,23 @@ function withStatementCache(db: Database.Database) {
       }
       return statement;
     },
+    get inTransaction(): boolean {
+      return db.inTransaction;
+    },
     close(): void {
       db.close();
     },
   };
 }
 
-export function openSqlite(location: { file: string; reset: boolean } | 'memory'): SqliteDialect {
+export interface SqliteConnection {
+  dialect: SqliteDialect;
+  readNow: DirectRead;
+}
+
+export function openSqlite(
+  location: { file: string; reset: boolean } | 'memory',
+): SqliteConnection {
   let db: Database.Database;
   if (location === 'memory') {
     db = new Database(':memory:');
@@ -69,5 +80,14 @@ export function openSqlite(location: { file: string; reset: boolean } | 'memory'
   }
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${busyTimeoutMs}`);
-  return new ImmediateTransactionDialect({ database: withStatementCache(db) });
+  const database = withStatementCache(db);
+  // The one connection runs a statement synchronously, so a read between transactions sees only
+  // committed rows. While a transaction holds it (across its awaits) the read would see that
+  // transaction's unfinished writes, so it waits its turn in Kysely's driver instead.
+  function readNow<Row>(query: CompiledQuery<Row>): Row[] | undefined {
+    if (database.inTransaction) return undefined;
+    const statement = database.prepare(query.sql);
+    return statement.reader ? (statement.all(query.parameters) as Row[]) : undefined;
+  }
+  return { dialect: new ImmediateTransactionDialect({ database }), readNow };
 }

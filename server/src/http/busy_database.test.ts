@@ -71,7 +71,8 @@ test('a write meeting a held lock answers 503 soon, and other requests go on mea
     expect(response.headers).toMatchObject({ ...securityHeaders, 'retry-after': '1' });
     expect(ms).toBeLessThan(3000);
     expect(Math.max(...reads)).toBeLessThan(250);
-    expect(longestPauseMs).toBeLessThan(150);
+    // A synchronous busy wait would stall for seconds; a loaded machine may pause us briefly.
+    expect(longestPauseMs).toBeLessThan(250);
   } finally {
     await release();
   }

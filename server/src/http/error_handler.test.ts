@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { call, demo, login, makeTestApp, testPassword, tokenFor } from '../testing/test_app.js';
+import { loggableError } from './error_handler.js';
 import { securityHeaders } from './security_headers.js';
 
 let app: FastifyInstance;
@@ -105,4 +106,25 @@ test('a client that sends its body slowly is cut off, while others are served', 
   } finally {
     await slow.close();
   }
+});
+
+test('an unexpected error is logged by kind and place, without the values its driver quotes', () => {
+  const error = Object.assign(
+    new Error('duplicate key value violates unique constraint "users_email_key": ayu@x.id'),
+    {
+      code: '23505',
+      constraint: 'users_email_key',
+      table: 'users',
+      detail: 'Key (email)=(ayu@x.id) already exists.',
+    },
+  );
+  const logged = loggableError(error);
+  expect(logged).toMatchObject({
+    type: 'Error',
+    code: '23505',
+    table: 'users',
+    constraint: 'users_email_key',
+  });
+  expect(logged['stack']).toMatch(/at /);
+  expect(JSON.stringify(logged)).not.toContain('ayu@x.id');
 });

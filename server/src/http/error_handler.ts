@@ -55,10 +55,29 @@ function asApiError(error: unknown): ApiError {
   return new ApiError(500, messages.serverError);
 }
 
+/**
+ * What the log keeps of an unexpected error: its kind, the schema names a database driver gives
+ * and where it was thrown, never its message or details, which can quote the values of a request
+ * (a duplicate key names the e-mail it met).
+ */
+export function loggableError(error: unknown): Record<string, unknown> {
+  if (!(error instanceof Error)) return { type: typeof error };
+  const fields = error as Error & Record<string, unknown>;
+  const named = Object.fromEntries(
+    (['code', 'table', 'column', 'constraint'] as const)
+      .filter((key) => typeof fields[key] === 'string')
+      .map((key) => [key, fields[key]]),
+  );
+  const frames = (error.stack ?? '')
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('at '));
+  return { type: error.name, ...named, stack: frames.join('\n') };
+}
+
 export function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
   const failure = asApiError(error);
   if (failure.statusCode >= 500 && failure.statusCode !== 503) {
-    request.log.error({ reqId: request.id, err: error }, 'request failed');
+    request.log.error({ reqId: request.id, error: loggableError(error) }, 'request failed');
   }
   const body =
     failure.errors === undefined

@@ -19,6 +19,8 @@ export interface Session {
   modules: string[];
   /** Every property of the user, in id order. */
   memberships: PropertyOptionRow[];
+  /** The session version all of the above was read under (see `TokenStore.findSession`). */
+  version: number;
 }
 
 declare module 'fastify' {

@@ -8,7 +8,8 @@ import {
 } from '../domain/access_tokens.js';
 import { accountMessages } from '../domain/account_rules.js';
 import { LoginThrottle, loginThrottleSettings } from '../domain/login_throttle.js';
-import { initialActiveProperty, userView } from '../domain/user_view.js';
+import { initialActiveProperty, userView, type UserView } from '../domain/user_view.js';
+import { AnswerCache } from '../http/answer_cache.js';
 import { sessionOf } from '../http/authenticate.js';
 import { ApiError, forbidden, validationFailed } from '../http/errors.js';
 import { answerOf, emptyAnswer, responses, signedIn } from '../http/route_schema.js';
@@ -40,6 +41,8 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   const { users, properties, tokens } = app.stores;
   const loadUserView = createUserViewLoader(properties);
   const throttle = new LoginThrottle(app.stores, loginThrottleSettings, () => app.clock.nowMs());
+  // /auth/me is asked at every start of the app, by every device.
+  const answers = new AnswerCache();
   // Unknown addresses are checked against this too, so both cases take the same time.
   const decoyHash = app.passwords.hash(newAccessToken());
 
@@ -121,17 +124,29 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses(answerOf(userSchema), 401),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const session = sessionOf(request);
-      return {
-        data: userView({
-          user: session.user,
-          permissions: session.permissions,
-          memberships: session.memberships,
-          active: session.property,
-          activeModules: session.modules,
-        }),
-      };
+      // The answer follows from the session alone, so it is kept under the session's version.
+      const key = String(session.property?.id ?? '');
+      let body = answers.get(session.user.id, String(session.version), key);
+      if (body === null) {
+        const write = reply.getSerializationFunction('200', 'application/json');
+        if (write === undefined) throw new Error('The user answer has no serializer.');
+        body = write({
+          data: userView({
+            user: session.user,
+            permissions: session.permissions,
+            memberships: session.memberships,
+            active: session.property,
+            activeModules: session.modules,
+          }),
+        });
+        answers.set(session.user.id, String(session.version), key, body);
+      }
+      // A JSON text goes out as it is, past the answer's serializer, which wrote it.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(body as unknown as { data: UserView });
     },
   );
 

@@ -18,7 +18,7 @@ import { compareByFloorAndName } from '../domain/room_order.js';
 import { housekeepingStatuses, type HousekeepingStatus } from '../domain/vocabularies.js';
 import { sessionOf } from '../http/authenticate.js';
 import { notFound } from '../http/errors.js';
-import { activePropertyOf, requireFeature } from '../http/require_feature.js';
+import { activePropertyOf, requireFeature } from '../http/authenticate.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import type { Stores } from '../store/stores.js';
 import { frontDeskLock, nowIso, recordId, refused } from './front_desk_access.js';

@@ -74,3 +74,88 @@ test('a password hashed at an older cost signs in and is stored again at todayâ€
   expect(password_hash).toMatch(/^scrypt\$1024\$8\$1\$/);
   expect((await login(app, { email: demo.owner, password: testPassword })).statusCode).toBe(200);
 });
+
+type Db = FastifyInstance['database']['db'];
+const ownerId = async (db: Db) =>
+  (
+    await db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', demo.owner)
+      .executeTakeFirstOrThrow()
+  ).id;
+
+// Written straight to the database, as another process would: the next request answers it.
+test.each([
+  {
+    table: 'users',
+    write: async (db: Db) =>
+      db
+        .updateTable('users')
+        .set({ name: 'Ayu L.' })
+        .where('id', '=', await ownerId(db))
+        .execute(),
+    shows: { name: 'Ayu L.' },
+  },
+  {
+    table: 'roles',
+    write: (db: Db) =>
+      db.updateTable('roles').set({ label: 'Pemilik Usaha' }).where('code', '=', 'owner').execute(),
+    shows: { role_label: 'Pemilik Usaha' },
+  },
+  {
+    table: 'permission_overrides',
+    write: async (db: Db) =>
+      db
+        .insertInto('permission_overrides')
+        .values({ user_id: await ownerId(db), permission: 'reports.view', allowed: 0 })
+        .execute(),
+    shows: { permissions: { 'reports.view': false } },
+  },
+  {
+    table: 'property_members',
+    write: async (db: Db) =>
+      db
+        .deleteFrom('property_members')
+        .where('user_id', '=', await ownerId(db))
+        .where('property_id', '>', 1)
+        .execute(),
+    shows: { properties: [expect.objectContaining({ id: 1 })] },
+  },
+  {
+    table: 'properties',
+    write: (db: Db) =>
+      db.updateTable('properties').set({ name: 'Hotel Cendana' }).where('id', '=', 1).execute(),
+    shows: { property: expect.objectContaining({ name: 'Hotel Cendana' }) },
+  },
+  {
+    table: 'property_modules',
+    write: (db: Db) =>
+      db
+        .insertInto('property_modules')
+        .values({ property_id: 1, module: 'meters', position: 9 })
+        .execute(),
+    shows: { property: expect.objectContaining({ modules: ['meters'] }) },
+  },
+])('a change of $table shows in the very next answer', async ({ write, shows }) => {
+  app = await makeTestApp();
+  const token = await tokenFor(app, demo.owner);
+  const before = await call(app, 'GET', '/auth/me', token);
+  await write(app.database.db);
+  const after = await call(app, 'GET', '/auth/me', token);
+  expect(after.json().data).toMatchObject(shows);
+  expect(before.json().data).not.toMatchObject(shows);
+});
+
+test('an account made inactive meanwhile is refused at its next request', async () => {
+  app = await makeTestApp();
+  const token = await tokenFor(app, demo.owner);
+  expect((await call(app, 'GET', '/auth/me', token)).statusCode).toBe(200);
+  await app.database.db
+    .updateTable('users')
+    .set({ is_active: 0 })
+    .where('email', '=', demo.owner)
+    .execute();
+  expect((await call(app, 'GET', '/auth/me', token)).statusCode).toBe(401);
+  expect((await call(app, 'GET', '/extras', token)).statusCode).toBe(401);
+});

@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import { directReadsOf } from '../db/direct_reads.js';
 import type { Schema } from '../db/schema.js';
 
 const slotPrefix = '\u0000slot:';
@@ -23,8 +24,9 @@ export class PreparedQuery<Params extends Record<string, unknown>, Row> {
       const slot = slots[index];
       return slot === null || slot === undefined ? value : params[slot];
     });
-    const result = await this.db.executeQuery<Row>({ ...query, parameters });
-    return result.rows;
+    const run: CompiledQuery<Row> = { ...query, parameters };
+    const rows = directReadsOf(this.db)?.(run);
+    return rows ?? (await this.db.executeQuery<Row>(run)).rows;
   }
 
   private compile() {

@@ -18,6 +18,9 @@
  * - Answers a process keeps (the desk's lists) are used only under the property's desk version,
  *   which triggers raise on every write to the tables those answers show (`desk_versions`, see
  *   002_front_desk): a new table whose rows a reservation answer shows gets the same triggers.
+ *   Sessions are kept the same way under the one session version (`session_version`, see
+ *   020_session_version), read with each request's token: a new table that a session shows
+ *   gets its triggers.
  *
  * A feature adds its store class here; the routes reach it as `app.stores.<name>`, or inside a
  * transaction as `tx.<name>`.
@@ -40,7 +43,8 @@ import { PricingStore } from './reservation_pricing.js';
 import { ReservationStore } from './reservations.js';
 import { RoomStore } from './rooms.js';
 import { SignInAttemptStore } from './sign_in_attempts.js';
-import { TokenStore } from './tokens.js';
+import { KeptSessions } from './kept_sessions.js';
+import { TokenStore, type SessionAccount } from './tokens.js';
 import { TurnoverStore } from './turnovers.js';
 import { UserStore } from './users.js';
 import { RoomTypeStore } from './room_types.js';
@@ -48,11 +52,11 @@ import { RoomSetupStore } from './room_setup.js';
 import { ExtraStore } from './extras.js';
 import { RateStore } from './rates.js';
 
-function storesOver(db: Kysely<Schema>, engine: Engine) {
+function storesOver(db: Kysely<Schema>, engine: Engine, kept: KeptSessions<SessionAccount> | null) {
   return {
     properties: new PropertyStore(db),
     signInAttempts: new SignInAttemptStore(db),
-    tokens: new TokenStore(db, engine),
+    tokens: new TokenStore(db, engine, kept),
     users: new UserStore(db),
     rooms: new RoomStore(db),
     maintenanceReports: new MaintenanceReportStore(db),
@@ -83,9 +87,11 @@ export interface StoreAccess extends Stores {
 }
 
 export function createStores(database: Database): StoreAccess {
+  // Never inside a transaction: what it reads may still be rolled back.
+  const kept = new KeptSessions<SessionAccount>();
   return {
-    ...storesOver(database.db, database.engine),
+    ...storesOver(database.db, database.engine, kept),
     transaction: (work, options) =>
-      database.transaction((trx) => work(storesOver(trx, database.engine)), options),
+      database.transaction((trx) => work(storesOver(trx, database.engine, null)), options),
   };
 }

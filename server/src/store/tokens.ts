@@ -4,6 +4,7 @@ import { jsonArrayFrom, readJsonArray } from '../db/json_arrays.js';
 import type { Schema } from '../db/schema.js';
 import type { PropertyOptionRow } from '../domain/user_view.js';
 import type { PropertyRow } from './properties.js';
+import { deepFreeze, type KeptSessions } from './kept_sessions.js';
 import { PreparedQuery } from './prepared_query.js';
 import { toUserRow, userColumns, type UserRow } from './users.js';
 
@@ -14,9 +15,8 @@ export interface TokenRow {
   last_used_at: string;
 }
 
-/** A token with its user, the user's permission overrides, properties and active property. */
-export interface SessionRow {
-  token: TokenRow;
+/** What a session shows besides its token: the same for every token of a user on a property. */
+export interface SessionAccount {
   user: UserRow;
   permissions: Record<string, boolean>;
   /** Every property the user belongs to, in id order. */
@@ -25,6 +25,16 @@ export interface SessionRow {
   property: PropertyRow | null;
   /** The modules of `property`, in their order. */
   modules: string[];
+}
+
+/** A token with its user, the user's permission overrides, properties and active property. */
+export interface SessionRow extends SessionAccount {
+  token: TokenRow;
+  /**
+   * The session version the account was read under: an answer built only from the account may be
+   * kept under it, as the account itself is.
+   */
+  version: number;
 }
 
 const propertyColumns = [
@@ -50,58 +60,84 @@ const propertyColumns = [
 ] as const;
 
 export class TokenStore {
-  private readonly session;
+  private readonly token;
+  private readonly account;
 
+  /** `kept` is shared by the stores of one database; none inside a transaction. */
   constructor(
     private readonly db: Kysely<Schema>,
     engine: Engine,
+    private readonly kept: KeptSessions<SessionAccount> | null,
   ) {
-    const arrayOf = jsonArrayFrom(engine);
-    // Read on every signed-in request: all of the session, and what /auth/me answers, in one
-    // query (one round trip to PostgreSQL).
-    this.session = new PreparedQuery(db, ({ tokenHash }: { tokenHash: string }) =>
+    // Read on every signed-in request, with the version that says whether a kept account holds.
+    this.token = new PreparedQuery(db, ({ tokenHash }: { tokenHash: string }) =>
       db
         .selectFrom('access_tokens as t')
-        .innerJoin('users as u', 'u.id', 't.user_id')
-        .innerJoin('roles as r', 'r.code', 'u.role')
-        .leftJoin('property_members as pm', (join) =>
-          join
-            .onRef('pm.user_id', '=', 'u.id')
-            .onRef('pm.property_id', '=', 't.active_property_id'),
-        )
-        .leftJoin('properties as p', 'p.id', 'pm.property_id')
-        .select((eb) => [
-          't.id as token_id',
-          't.active_property_id',
-          't.last_used_at',
-          ...userColumns,
-          ...propertyColumns,
-          arrayOf(
-            eb
-              .selectFrom('permission_overrides as o')
-              .select(['o.permission', 'o.allowed'])
-              .whereRef('o.user_id', '=', 'u.id'),
-          ).as('overrides'),
-          arrayOf(
-            eb
-              .selectFrom('property_members as m')
-              .innerJoin('properties as mp', 'mp.id', 'm.property_id')
-              .select(['mp.id', 'mp.name', 'mp.city', 'mp.type', 'mp.type_label'])
-              .whereRef('m.user_id', '=', 'u.id'),
-          ).as('memberships'),
-          arrayOf(
-            eb
-              .selectFrom('property_modules as pmod')
-              .select(['pmod.module', 'pmod.position'])
-              .whereRef('pmod.property_id', '=', 'p.id'),
-          ).as('modules'),
-        ])
+        .select(['t.id', 't.user_id', 't.active_property_id', 't.last_used_at'])
+        .select((eb) => eb.selectFrom('session_version').select('version').as('version'))
         .where('t.token_hash', '=', tokenHash),
+    );
+    const arrayOf = jsonArrayFrom(engine);
+    // All of the account, and what /auth/me answers, in one query (one round trip to PostgreSQL).
+    this.account = new PreparedQuery(
+      db,
+      ({ userId, propertyId }: { userId: number; propertyId: number | null }) =>
+        db
+          .selectFrom('users as u')
+          .innerJoin('roles as r', 'r.code', 'u.role')
+          .leftJoin('property_members as pm', (join) =>
+            join.onRef('pm.user_id', '=', 'u.id').on('pm.property_id', '=', propertyId),
+          )
+          .leftJoin('properties as p', 'p.id', 'pm.property_id')
+          .select((eb) => [
+            ...userColumns,
+            ...propertyColumns,
+            arrayOf(
+              eb
+                .selectFrom('permission_overrides as o')
+                .select(['o.permission', 'o.allowed'])
+                .whereRef('o.user_id', '=', 'u.id'),
+            ).as('overrides'),
+            arrayOf(
+              eb
+                .selectFrom('property_members as m')
+                .innerJoin('properties as mp', 'mp.id', 'm.property_id')
+                .select(['mp.id', 'mp.name', 'mp.city', 'mp.type', 'mp.type_label'])
+                .whereRef('m.user_id', '=', 'u.id'),
+            ).as('memberships'),
+            arrayOf(
+              eb
+                .selectFrom('property_modules as pmod')
+                .select(['pmod.module', 'pmod.position'])
+                .whereRef('pmod.property_id', '=', 'p.id'),
+            ).as('modules'),
+          ])
+          .where('u.id', '=', userId),
     );
   }
 
   async findSession(tokenHash: string): Promise<SessionRow | null> {
-    const [first] = await this.session.rows({ tokenHash });
+    const [found] = await this.token.rows({ tokenHash });
+    if (found === undefined) return null;
+    const { version: stored, ...token } = found;
+    const version = Number(stored ?? 0);
+    const key = `${token.user_id}:${token.active_property_id ?? ''}`;
+    let account = this.kept?.get(version, key);
+    if (account === undefined) {
+      // Read after the version: what a write commits meanwhile makes it newer, never older.
+      const read = await this.readAccount(token.user_id, token.active_property_id);
+      if (read === null) return null;
+      account = read;
+      this.kept?.set(version, key, account);
+    }
+    return { token, version, ...account };
+  }
+
+  private async readAccount(
+    userId: number,
+    propertyId: number | null,
+  ): Promise<SessionAccount | null> {
+    const [first] = await this.account.rows({ userId, propertyId });
     if (first === undefined) return null;
     const permissions: Record<string, boolean> = {};
     const overrides = readJsonArray(first.overrides);
@@ -109,13 +145,8 @@ export class TokenStore {
     for (const override of overrides) {
       permissions[override.permission] = override.allowed === 1;
     }
-    return {
-      token: {
-        id: first.token_id,
-        user_id: first.id,
-        active_property_id: first.active_property_id,
-        last_used_at: first.last_used_at,
-      },
+    // Shared by every request that finds it kept: nothing may change it.
+    return deepFreeze({
       user: toUserRow(first),
       permissions,
       memberships: readJsonArray(first.memberships).sort((a, b) => a.id - b.id),
@@ -146,7 +177,7 @@ export class TokenStore {
               service_name: first.p_service_name ?? '',
               down_payment_percent: first.p_down_payment_percent ?? 0,
             },
-    };
+    });
   }
 
   async insert(token: {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors';
+import { Spinner } from './spinner';
 
 type Press = () => void | Promise<void>;
 
@@ -101,7 +101,7 @@ export function FilledButton({
       }}
     >
       {isLoading ? (
-        <CircularProgress aria-hidden size={20} thickness={5} sx={{ color: AppColors.white }} />
+        <Spinner size={20} thickness={5} color={AppColors.white} />
       ) : (
         <ButtonContent icon={icon} label={label} />
       )}

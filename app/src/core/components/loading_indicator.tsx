@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../theme/app_colors';
+import { Spinner } from './spinner';
 
 const size = 36;
-// MUI measures the stroke in a 44-unit view box; this draws it 3 px wide at 36 px.
+// The stroke is measured in a 44-unit view box; this draws it 3 px wide at 36 px.
 const thickness = (3 * 44) / size;
 
 /** The brand-green spinner, centred in the space it is given. */
@@ -19,12 +19,7 @@ export function LoadingIndicator() {
         height: '100%',
       }}
     >
-      <CircularProgress
-        aria-label="Memuat"
-        size={size}
-        thickness={thickness}
-        sx={{ color: AppColors.brandGreen }}
-      />
+      <Spinner label="Memuat" size={size} thickness={thickness} color={AppColors.brandGreen} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { BrandLogo, BrandWordmark } from '../../../core/components/brand_logo';
+import { Spinner } from '../../../core/components/spinner';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { useScreenTitle } from '../../../core/extensions/screen_title';
@@ -48,7 +48,9 @@ export function SplashPage() {
       <Box component="p" sx={{ m: 0, color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>
         Hotel, villa & kost
       </Box>
-      <CircularProgress size={24} sx={{ color: '#FFFFFF', mt: 1 }} aria-label="Memuat" />
+      <Box sx={{ display: 'flex', mt: 1 }}>
+        <Spinner label="Memuat" size={24} color={AppColors.white} />
+      </Box>
     </Box>
   );
 }

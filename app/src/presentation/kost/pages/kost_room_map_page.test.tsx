@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../core/utils/api_client';
 import { KostSummaryModel, RentInvoiceModel } from '../../../data/models/responses/kost_model';
@@ -86,8 +86,8 @@ describe('KostRoomMapPage tiles', () => {
     await showMap(summary({ rooms: [makeKostRoomJson(room)] }));
     const [tile] = tiles();
     expect(tile?.textContent).toBe(text);
-    const card = tile?.parentElement as HTMLElement;
-    expect(getComputedStyle(card).borderColor.toUpperCase()).toBe(hexToRgb(border));
+    // The tile's sheet frames it in this colour.
+    expect(tile?.style.getPropertyValue('--tile-color')).toBe(border);
   });
 
   test.each<[string, JsonObject, string[]]>([
@@ -131,6 +131,8 @@ test('the overdue card opens the overdue invoices and loads the map again when t
   const { remote, navigator } = await showMap(summary());
   fireEvent.click(screen.getByRole('button', { name: /Tunggakan jatuh tempo/ }));
   await screen.findByRole('heading', { name: 'Tagihan Sewa' });
+  // The list asks once its effects have run, which may be after its heading shows.
+  await waitFor(() => expect(remote.calls).toContainEqual(['getInvoices', 'overdue']));
   const overdue = RentInvoiceModel.fromJson(
     makeRentInvoiceJson({ is_overdue: true, days_overdue: 4 }),
   );
@@ -139,13 +141,9 @@ test('the overdue card opens the overdue invoices and loads the map again when t
   expect(remote.calls).toEqual([['getSummary'], ['getInvoices', 'overdue']]);
 
   await act(async () => navigator.pop());
+  await waitFor(() => expect(remote.calls).toHaveLength(3));
   await act(() => remote.answer('getSummary', success(summary({ stats: { vacant: 1 } }))));
 
   expect(remote.calls.at(-1)).toEqual(['getSummary']);
   expect(screen.getByText('Rp 0')).toBeTruthy();
 });
-
-function hexToRgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `RGB(${r}, ${g}, ${b})`;
-}

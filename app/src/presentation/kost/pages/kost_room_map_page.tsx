@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LoginOutlined from '@mui/icons-material/LoginOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
@@ -27,8 +28,8 @@ import { KostLoadSummary } from '../bloc/kost_event';
 import { RentInvoiceListScreen } from '../rent_invoice_list_screen';
 import { RetryView } from '../widgets/list_messages';
 import { addAndWait } from '../../../platform/bloc';
-import { TENANCY_STATES, tenancyLook } from '../widgets/tenancy_states';
-import { TintedLabel } from '../widgets/tinted_label';
+import { TENANCY_STATES, tenancyLook, type TenancyLook } from '../widgets/tenancy_states';
+import styles from './kost_room_map_page.module.css';
 
 const LET = '#207C44';
 const FREE = '#047857';
@@ -117,45 +118,53 @@ function _RoomSheet({ room }: { room: KostRoomModel }) {
   );
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** The theme's colours, for the static tile sheet; set on the grid. */
+const mapColours = {
+  '--map-ink': AppColors.ink,
+  '--map-slate': AppColors.slate,
+  '--map-focus': AppColors.brandGreen,
+  '--map-pressed': AppColors.neutral[100],
+} as CSSProperties;
 
-/** One room, framed in its state's colour; a tap shows its tenancy. */
+/** The colours of a tile of each state, worked out once. */
+const tileStyles = new Map<string, CSSProperties>();
+const tileStyle = (look: TenancyLook): CSSProperties => {
+  let style = tileStyles.get(look.state);
+  if (!style) {
+    style = {
+      '--tile-color': look.color,
+      '--tile-tint': alpha(look.color, 0.15),
+      '--tile-text': look.textColor,
+    } as CSSProperties;
+    tileStyles.set(look.state, style);
+  }
+  return style;
+};
+
+/**
+ * One room, framed in its state's colour; a tap shows its tenancy. Plain elements on a static
+ * sheet: a large kost draws 200 of them.
+ */
 function _RoomTile({ room }: { room: KostRoomModel }) {
   const look = tenancyLook(room.state);
   const second =
     room.monthlyRate !== null ? `${currencyFormatRp(room.monthlyRate)}/bln` : room.roomType;
   return (
-    <Card sx={{ border: `2px solid ${look.color}`, borderRadius: '12px' }}>
-      <ButtonBase
-        onClick={() => void showBottomSheet(() => <_RoomSheet room={room} />)}
-        sx={{
-          width: '100%',
-          aspectRatio: '1.25',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-          p: 1.5,
-          textAlign: 'left',
-          '&.Mui-focusVisible': insetFocusRing,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, ...oneLine }}>
-            {room.name}
-          </Typography>
-          <TintedLabel label={look.label} color={look.color} textColor={look.textColor} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, color: AppColors.ink, ...oneLine }}>
-            {room.tenantName ?? '—'}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.slate, minHeight: 18, ...oneLine }}>
-            {second ?? ''}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </Card>
+    <button
+      type="button"
+      className={styles.tile}
+      style={tileStyle(look)}
+      onClick={() => void showBottomSheet(() => <_RoomSheet room={room} />)}
+    >
+      <span className={styles.head}>
+        <span className={styles.name}>{room.name}</span>
+        <span className={styles.label}>{look.label}</span>
+      </span>
+      <span>
+        <span className={styles.tenant}>{room.tenantName ?? '—'}</span>
+        <span className={styles.second}>{second ?? ''}</span>
+      </span>
+    </button>
   );
 }
 
@@ -218,24 +227,17 @@ function _RoomMap({
         </ButtonBase>
       </Card>
       <_Legend />
-      <Box
-        component="ul"
+      <ul
         aria-label="Kamar"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: 1,
-        }}
+        className={styles.grid}
+        style={{ ...mapColours, '--columns': columns } as CSSProperties}
       >
         {summary.rooms.map((room, index) => (
           <li key={index}>
             <_RoomTile room={room} />
           </li>
         ))}
-      </Box>
+      </ul>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -33,6 +33,7 @@ import {
   today,
   type ReportPreset,
 } from './report_periods';
+import styles from './report_page.module.css';
 
 /** The widest the report grows on a tablet. */
 const COLUMN_WIDTH = 800;
@@ -50,31 +51,24 @@ const dayLabel = (date: Date): string =>
 
 function _BarRow({ date, fraction, text, color }: DayBar) {
   return (
-    <Box
-      component="li"
-      sx={{ display: 'grid', gridTemplateColumns: '72px 1fr 56px', alignItems: 'center', gap: 1 }}
+    <li
+      className={styles.row}
+      style={{ '--bar-color': color, '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
     >
-      <Typography sx={{ fontSize: 12, color: AppColors.slate }}>{dayLabel(date)}</Typography>
-      <Box
-        aria-hidden
-        sx={{
-          height: 12,
-          borderRadius: 6,
-          overflow: 'hidden',
-          bgcolor: alpha(AppColors.hairline, 0.5),
-        }}
-      >
-        <Box
-          sx={{ height: '100%', borderRadius: 6, bgcolor: color }}
-          style={{ width: `${fraction * 100}%` }}
-        />
-      </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, textAlign: 'right', whiteSpace: 'nowrap' }}>
-        {text}
-      </Typography>
-    </Box>
+      <span className={styles.day}>{dayLabel(date)}</span>
+      <span aria-hidden className={styles.track}>
+        <span className={styles.fill} />
+      </span>
+      <span className={styles.text}>{text}</span>
+    </li>
   );
 }
+
+/** The theme's colours, for the static bar sheet. */
+const barColours = {
+  '--bars-slate': AppColors.slate,
+  '--bars-track': alpha(AppColors.hairline, 0.5),
+} as CSSProperties;
 
 /** A section title. */
 function _Judul({ children }: { children: ReactNode }) {
@@ -88,11 +82,11 @@ function _Judul({ children }: { children: ReactNode }) {
 function _Bars({ rows }: { rows: readonly DayBar[] }) {
   return (
     <Card sx={{ px: 2, py: rows.length > 0 ? 1.5 : 1 }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 0.75 }}>
+      <ul className={styles.bars} style={barColours}>
         {rows.map((row, index) => (
           <_BarRow key={index} {...row} />
         ))}
-      </Box>
+      </ul>
     </Card>
   );
 }
