@@ -27,9 +27,16 @@ export function optionalTextError(
   return trimmed.length > maxLength ? `${label} maksimal ${maxLength} karakter.` : null;
 }
 
-/** Whole rupiah of at least `min` (0 allows a free item, never a negative one). */
+/**
+ * The most a price may be. A stay multiplies it by its nights and rooms and adds tax, and the
+ * total must stay a whole rupiah held exactly (below 2^53): a billion a night leaves room for years.
+ */
+export const maxPriceRupiah = 1_000_000_000;
+
+/** Whole rupiah of at least `min` (0 allows a free item, never a negative one), at most a billion. */
 export function rupiahError(amount: number, label: string, min: number): string | null {
   if (!isWholeRupiah(amount)) return `${label} harus dalam rupiah penuh.`;
+  if (amount > maxPriceRupiah) return `${label} maksimal ${formatRupiah(maxPriceRupiah)}.`;
   if (amount >= min) return null;
   return min === 0 ? `${label} tidak boleh negatif.` : `${label} minimal ${formatRupiah(min)}.`;
 }

@@ -68,6 +68,14 @@ test.each<
     { current_value: ['Angka sekarang tidak boleh lebih kecil dari angka lalu.'] },
   ],
   [
+    // Once taken: billed at the tariff, such usage was money beyond what a number holds exactly.
+    'values beyond any meter',
+    { previous_value: 1234.6, current_value: 1e15 },
+    room,
+    last,
+    { current_value: ['Angka maksimal 1.000.000.000 kWh.'] },
+  ],
+  [
     'negative and endless values',
     { previous_value: -1, current_value: Infinity },
     room,

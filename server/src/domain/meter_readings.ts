@@ -68,14 +68,19 @@ export function formatKwh(value: number): string {
 export const meterMessages = {
   notMetered: 'Kamar ini tidak memakai meteran listrik.',
   negative: 'Angka tidak boleh negatif.',
+  tooLarge: `Angka maksimal ${formatKwh(1_000_000_000)} kWh.`,
   previousMismatch: (last: number) =>
     `Angka lalu harus sama dengan bacaan terakhir (${formatKwh(last)} kWh).`,
   currentBelowPrevious: 'Angka sekarang tidak boleh lebih kecil dari angka lalu.',
   saved: (roomName: string) => `Bacaan meteran ${roomName} disimpan.`,
 } as const;
 
-function isMeterValue(value: number): boolean {
-  return Number.isFinite(value) && value >= 0;
+/** Far beyond any meter, and low enough that the cost of its usage stays exact in whole rupiah. */
+const maxMeterValue = 1_000_000_000;
+
+function meterValueError(value: number): string | null {
+  if (!Number.isFinite(value) || value < 0) return meterMessages.negative;
+  return value > maxMeterValue ? meterMessages.tooLarge : null;
 }
 
 /**
@@ -92,8 +97,9 @@ export function meterReadingRefusal(
   if (room.letting !== 'monthly' || !room.has_meter) {
     errors.room_id = [meterMessages.notMetered];
   }
-  const previousValid = isMeterValue(request.previous_value);
-  if (!previousValid) errors.previous_value = [meterMessages.negative];
+  const previousError = meterValueError(request.previous_value);
+  const previousValid = previousError === null;
+  if (previousError !== null) errors.previous_value = [previousError];
   else if (
     last !== null &&
     Math.abs(request.previous_value - last.current_value) > previousValueTolerance
@@ -101,7 +107,8 @@ export function meterReadingRefusal(
     errors.previous_value = [meterMessages.previousMismatch(last.current_value)];
   }
   const from = last?.current_value ?? (previousValid ? request.previous_value : null);
-  if (!isMeterValue(request.current_value)) errors.current_value = [meterMessages.negative];
+  const currentError = meterValueError(request.current_value);
+  if (currentError !== null) errors.current_value = [currentError];
   else if (from !== null && request.current_value < from) {
     errors.current_value = [meterMessages.currentBelowPrevious];
   }

@@ -5,7 +5,9 @@ import {
   jsonSchemaTransformObject,
   validatorCompiler,
 } from 'fastify-type-provider-zod';
+import { installFieldMessages } from './field_messages.js';
 import { serializerCompiler } from './serializer.js';
+import { withStorableTexts } from './storable_text.js';
 
 export const openApiPath = '/api/v1/openapi.json';
 
@@ -18,7 +20,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * describe the API as OpenAPI 3.1. Register before the routes, so that every one of them is collected.
  */
 export async function installSchemas(app: FastifyInstance): Promise<void> {
-  app.setValidatorCompiler(validatorCompiler);
+  installFieldMessages();
+  app.setValidatorCompiler(withStorableTexts(validatorCompiler));
   app.setSerializerCompiler(serializerCompiler);
   // A missing body, or one that is not an object, is checked as an empty one: each field then
   // answers its own message.

@@ -73,7 +73,7 @@ export const extraRoutes: FastifyPluginAsyncZod = async (app) => {
         tags,
         summary: 'The extras the active property offers, by category and name',
         querystring: listQuery,
-        response: responses(answerOf(z.array(extraSchema)), 401, 403),
+        response: responses(answerOf(z.array(extraSchema)), 401, 403, 422),
       },
     },
     async (request) => {

@@ -36,12 +36,23 @@ export function frontDeskOf(app: FastifyInstance, request: FastifyRequest): Fron
 // Any text: an id that is no number answers like one of another property, so ids reveal nothing.
 export const idParams = z.object({ id: z.string().describe('The record’s id') });
 
+/** The largest id a table holds (ids are 32-bit identities). */
+const maxRecordId = 2_147_483_647;
+
 /** A record id of the path; anything else is a record that does not exist. */
 export function recordId(text: string): number {
   if (!/^[1-9][0-9]{0,9}$/.test(text)) throw notFound();
   const id = Number(text);
-  if (id > 2_147_483_647) throw notFound();
+  if (id > maxRecordId) throw notFound();
   return id;
+}
+
+/**
+ * A record id of a body, to look up: one beyond what an id column holds names no record, as 0
+ * does, instead of failing the query on PostgreSQL.
+ */
+export function lookupId(id: number): number {
+  return Number.isInteger(id) && id >= 1 && id <= maxRecordId ? id : 0;
 }
 
 /**

@@ -6,6 +6,7 @@ import { compareByFloorAndName } from '../domain/room_order.js';
 import { notFound } from '../http/errors.js';
 import { answerOf, responses, signedIn } from '../http/route_schema.js';
 import { recordMeterReading } from '../store/rent_ledger.js';
+import { lookupId } from './front_desk_access.js';
 import { refusedWith } from './refusals.js';
 import { rentDeskOf, type RentDesk, type RentDeskOpener } from './rent_desk.js';
 
@@ -108,7 +109,10 @@ export const kostMeterRoutes: FastifyPluginAsyncZod<{ openDesk: RentDeskOpener }
     },
     async (request) => {
       const desk = rentDeskOf(request);
-      const room = await meterReadings.findActiveRoom(desk.propertyId, request.body.room_id);
+      const room = await meterReadings.findActiveRoom(
+        desk.propertyId,
+        lookupId(request.body.room_id),
+      );
       if (room === null) throw notFound();
       const refusal = await app.stores.transaction(
         (tx) =>

@@ -21,6 +21,7 @@ import {
   frontDeskOf,
   frontOfficeOnly,
   idParams,
+  lookupId,
   nowIso,
   recordId,
   refused,
@@ -115,7 +116,8 @@ export const reservationMoveRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const body = request.body;
       const checkIn = {
-        room_id: body.room_id ?? null,
+        room_id:
+          body.room_id === null || body.room_id === undefined ? null : lookupId(body.room_id),
         id_type: body.id_type,
         id_number: body.id_number,
         nationality: body.nationality,

@@ -17,6 +17,7 @@ import {
   frontDeskOf,
   frontOfficeOnly,
   idParams,
+  lookupId,
   nowIso,
   recordId,
   refused,
@@ -70,10 +71,13 @@ type BookingBody = z.infer<typeof bookingBody>;
 
 function bookingRequest(body: BookingBody): BookingRequest {
   return {
-    guest_id: body.guest_id,
-    room_type_id: body.room_type_id,
-    room_id: body.room_id ?? null,
-    rate_plan_id: body.rate_plan_id ?? null,
+    guest_id: lookupId(body.guest_id),
+    room_type_id: lookupId(body.room_type_id),
+    room_id: body.room_id === null || body.room_id === undefined ? null : lookupId(body.room_id),
+    rate_plan_id:
+      body.rate_plan_id === null || body.rate_plan_id === undefined
+        ? null
+        : lookupId(body.rate_plan_id),
     check_in: body.check_in.trim(),
     check_out: body.check_out.trim(),
     adults: body.adults,
