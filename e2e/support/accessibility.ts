@@ -22,8 +22,56 @@ const exempt = (rule: string, html: string): boolean =>
   EXEMPTIONS.some((exemption) => exemption.rule === rule && html.includes(exemption.html));
 
 /**
+ * A layout that does not fit the device: elements that stick out of the window sideways without a
+ * box that clips them, and tall scrolling areas (a screen's body, a sheet) that scroll sideways
+ * because something in them is too wide. Short rows that scroll sideways on purpose (chips) pass.
+ */
+async function overflowingElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const describe = (element: Element, why: string) =>
+      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}" ${why}`;
+    const outside = (rect: DOMRect) => rect.left < -1 || rect.right > width + 1;
+    const clipped = (element: Element): boolean => {
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const element of document.body.querySelectorAll('*')) {
+      if (found.length === 5) break;
+      const rect = element.getBoundingClientRect();
+      if (rect.width <= 1 || rect.height <= 1) continue;
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const { overflowX } = getComputedStyle(element);
+      const scrollsSideways =
+        (overflowX === 'auto' || overflowX === 'scroll') &&
+        element.scrollWidth > element.clientWidth + 1;
+      if (scrollsSideways && rect.height > 200) {
+        found.push(
+          describe(
+            element,
+            `scrolls sideways: ${element.scrollWidth} px in ${element.clientWidth}`,
+          ),
+        );
+      } else if (outside(rect) && !clipped(element)) {
+        found.push(
+          describe(
+            element,
+            `spans ${Math.round(rect.left)}–${Math.round(rect.right)} px of ${width}`,
+          ),
+        );
+      }
+    }
+    return found;
+  });
+}
+
+/**
  * Checks the screen the page shows now, at the size of its session: the page is named after it
- * ("Pengaturan · Wismara"; the splash is "Wismara"), and axe finds no violation of WCAG 2.2 AA.
+ * ("Pengaturan · Wismara"; the splash is "Wismara"), nothing sticks out of the window sideways, and
+ * axe finds no violation of WCAG 2.2 AA.
  * Every test calls it on each screen it reaches; `part` names what is open over it (a dialog,
  * a sheet). A violation fails with its rule, the element and the screen.
  */
@@ -31,6 +79,10 @@ export async function expectAccessible(page: Page, screen: string, part?: string
   const where = `${part ? `${part} over ` : ''}"${screen}" on the ${deviceOf(page).name}`;
   const title = screen === BRAND ? BRAND : `${screen} · ${BRAND}`;
   await expect.poll(() => page.title(), { message: `page title of ${where}` }).toBe(title);
+  const overflowing = await overflowingElements(page);
+  if (overflowing.length > 0) {
+    throw new Error(`wider than the window on ${where}:\n- ${overflowing.join('\n- ')}`);
+  }
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes

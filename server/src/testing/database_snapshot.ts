@@ -8,13 +8,13 @@ type AnyTables = Kysely<Record<string, Row>>;
 
 /**
  * Columns that a request may change without writing anything of its own: a token's last use is
- * recorded by every signed-in request, refused or not. Desk versions are raised by triggers on
- * the tables they watch, so a write shows in those tables anyway.
+ * recorded by every signed-in request, refused or not. Desk and session versions are raised by
+ * triggers on the tables they watch, so a write shows in those tables anyway.
  */
 const ignoredColumns: Readonly<Record<string, readonly string[]>> = {
   access_tokens: ['last_used_at'],
 };
-const unwatchedTables = new Set(['desk_versions']);
+const unwatchedTables = new Set(['desk_versions', 'session_version']);
 
 /** A fingerprint of each table's rows, keyed by table. */
 type Fingerprints = ReadonlyMap<string, string>;
