@@ -51,18 +51,22 @@ async function slowDown(context, page) {
 }
 
 /**
- * In the page: marks "painted" once `count` items match `selector`, after the frame that shows
- * them, and "tapped" at every tap or click. Marks keep the browser's own timeline, that of the
- * resource timings, whatever the page's clock says.
+ * In the page: marks "painted" once `count` items match `selector`, right after the frame that
+ * shows them (the first task after that frame's animation callback, a message, runs once the
+ * frame is painted; a second animation frame would add a whole frame more), and "tapped" at every
+ * tap or click. Marks keep the browser's own timeline, that of the resource timings, whatever the
+ * page's clock says.
  */
 const watchPaint = ([selector, count]) => {
   performance.clearMarks('painted');
   let seen = false;
   addEventListener('click', () => performance.mark('tapped'), true);
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => performance.mark('painted');
   const check = () => {
     if (seen || document.querySelectorAll(selector).length < count) return;
     seen = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('painted')));
+    requestAnimationFrame(() => afterPaint.port2.postMessage(null));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 };

@@ -38,8 +38,10 @@ export function FittedText({ children, maxSize, minSize, color, fontWeight }: Fi
     const box = line.current;
     const content = text.current;
     if (!box || !content) return;
+    // Reads before it writes, and writes only a size that changes: several figures on one
+    // screen then share a single layout instead of forcing one each.
     const fit = () => {
-      box.style.fontSize = `${maxSize}px`;
+      if (box.style.fontSize !== '') box.style.fontSize = '';
       const natural = content.getBoundingClientRect().width;
       const size = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
       if (size !== maxSize) box.style.fontSize = `${size}px`;
