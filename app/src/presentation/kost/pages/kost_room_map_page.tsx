@@ -166,14 +166,10 @@ function _RoomTile({ room }: { room: KostRoomModel }) {
       style={tileStyle(look)}
       onClick={() => void showBottomSheet(() => <_RoomSheet room={room} />)}
     >
-      <span className={styles.head}>
-        <span className={styles.name}>{room.name}</span>
-        <span className={styles.label}>{look.label}</span>
-      </span>
-      <span>
-        <span className={styles.tenant}>{room.tenantName ?? '—'}</span>
-        <span className={styles.second}>{second ?? ''}</span>
-      </span>
+      <span className={styles.name}>{room.name}</span>
+      <span className={styles.label}>{look.label}</span>
+      <span className={styles.tenant}>{room.tenantName ?? '—'}</span>
+      <span className={styles.second}>{second ?? ''}</span>
     </button>
   );
 }
