@@ -51,18 +51,25 @@ async function slowDown(context, page) {
 }
 
 /**
- * In the page: marks "painted" once `count` items match `selector`, after the frame that shows
- * them, and "tapped" at every tap or click. Marks keep the browser's own timeline, that of the
- * resource timings, whatever the page's clock says.
+ * In the page: marks "painted" once `count` items match `selector`, right after the frame that
+ * shows them (the first task after that frame's animation callback, a message, runs once the
+ * frame is painted; a second animation frame would add a whole frame more), then tells the bench
+ * through `benchPainted`; and marks "tapped" at every tap or click. Marks keep the browser's own
+ * timeline, that of the resource timings, whatever the page's clock says.
  */
 const watchPaint = ([selector, count]) => {
   performance.clearMarks('painted');
   let seen = false;
   addEventListener('click', () => performance.mark('tapped'), true);
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => {
+    performance.mark('painted');
+    void globalThis.benchPainted();
+  };
   const check = () => {
     if (seen || document.querySelectorAll(selector).length < count) return;
     seen = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('painted')));
+    requestAnimationFrame(() => afterPaint.port2.postMessage(null));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 };
@@ -70,10 +77,22 @@ const watchPaint = ([selector, count]) => {
 const markAt = (page, name) =>
   page.evaluate((mark) => performance.getEntriesByName(mark).at(-1)?.startTime ?? null, name);
 
-const waitForMark = (page, name) =>
-  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, {
-    timeout: 60_000,
+/**
+ * Gives a wait that settles once the page has called `benchPainted`. The page is told, not
+ * polled: polling would run the bench's own script on the page's main thread while the screen
+ * is being drawn.
+ */
+async function paintedSignal(page) {
+  let painted;
+  const signal = new Promise((resolve, reject) => {
+    painted = resolve;
+    setTimeout(() => reject(new Error('Not painted within 60 s.')), 60_000).unref();
   });
+  // A run that fails before it waits must not fail again, unhandled, a minute later.
+  signal.catch(() => {});
+  await page.exposeFunction('benchPainted', () => painted());
+  return () => signal;
+}
 
 /** When the answer of the last request to `path` ended, in the page's clock. */
 const answeredAt = (page, path) =>
@@ -105,9 +124,10 @@ export async function roomMapPaint(browser, device, origin, kostId, rooms) {
   const { context, page } = await signedInPage(browser, device, session);
   try {
     await page.addInitScript(watchPaint, ['ul[aria-label="Kamar"] li', rooms]);
+    const shown = await paintedSignal(page);
     await slowDown(context, page);
     await page.goto(origin);
-    await waitForMark(page, 'painted');
+    await shown();
     return (await markAt(page, 'painted')) - (await answeredAt(page, '/api/v1/kost/summary'));
   } finally {
     await context.close();
@@ -133,10 +153,11 @@ export async function reportPaint(browser, device, origin, hotelId, from, to) {
       await picker.getByLabel('Pilih bulan').selectOption(String(Number(day.slice(5, 7)) - 1));
       await picker.locator(`td[data-day="${day}"] button`).click();
     }
+    const shown = await paintedSignal(page);
     await page.evaluate(watchPaint, ['h2 + * li', 92]);
     await slowDown(context, page);
     await picker.getByRole('button', { name: 'Pilih', exact: true }).click();
-    await waitForMark(page, 'painted');
+    await shown();
     const [painted, tapped] = [await markAt(page, 'painted'), await markAt(page, 'tapped')];
     const answered = await answeredAt(page, `/api/v1/reports?from=${from}`);
     return { fromTap: painted - tapped, fromAnswer: painted - answered };

@@ -38,18 +38,28 @@ export function FittedText({ children, maxSize, minSize, color, fontWeight }: Fi
     const box = line.current;
     const content = text.current;
     if (!box || !content) return;
+    // Reads before it writes, and writes only a size that changes: several figures on one
+    // screen then share a single layout instead of forcing one each.
     const fit = () => {
-      box.style.fontSize = `${maxSize}px`;
+      if (box.style.fontSize !== '') box.style.fontSize = '';
       const natural = content.getBoundingClientRect().width;
       const size = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
       if (size !== maxSize) box.style.fontSize = `${size}px`;
     };
-    fit();
+    // The observer's first call comes after the frame's own layout and before its paint: the
+    // text is fitted before it is seen, without forcing a layout of its own while the screen is
+    // being built.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(box);
-    // The bundled typeface may arrive after the first layout, with other widths.
-    void document.fonts?.ready.then(fit);
-    return () => observer?.disconnect();
+    if (observer) observer.observe(box);
+    else fit();
+    // The bundled typeface may arrive after the first layout, with other widths. Listened for
+    // rather than awaited: reading `document.fonts.ready` forces a layout of the whole page.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
   }, [children, maxSize, minSize]);
 
   return (

@@ -141,14 +141,24 @@ const tileStyle = (look: TenancyLook): CSSProperties => {
   return style;
 };
 
+/** "Rp 1.500.000/bln", formatted once per rate: many rooms of a kost share one. */
+const rateTexts = new Map<number, string>();
+const monthlyRateText = (rate: number): string => {
+  let text = rateTexts.get(rate);
+  if (text === undefined) {
+    text = `${currencyFormatRp(rate)}/bln`;
+    rateTexts.set(rate, text);
+  }
+  return text;
+};
+
 /**
  * One room, framed in its state's colour; a tap shows its tenancy. Plain elements on a static
  * sheet: a large kost draws 200 of them.
  */
 function _RoomTile({ room }: { room: KostRoomModel }) {
   const look = tenancyLook(room.state);
-  const second =
-    room.monthlyRate !== null ? `${currencyFormatRp(room.monthlyRate)}/bln` : room.roomType;
+  const second = room.monthlyRate !== null ? monthlyRateText(room.monthlyRate) : room.roomType;
   return (
     <button
       type="button"
@@ -156,39 +166,24 @@ function _RoomTile({ room }: { room: KostRoomModel }) {
       style={tileStyle(look)}
       onClick={() => void showBottomSheet(() => <_RoomSheet room={room} />)}
     >
-      <span className={styles.head}>
-        <span className={styles.name}>{room.name}</span>
-        <span className={styles.label}>{look.label}</span>
-      </span>
-      <span>
-        <span className={styles.tenant}>{room.tenantName ?? '—'}</span>
-        <span className={styles.second}>{second ?? ''}</span>
-      </span>
+      <span className={styles.name}>{room.name}</span>
+      <span className={styles.label}>{look.label}</span>
+      <span className={styles.tenant}>{room.tenantName ?? '—'}</span>
+      <span className={styles.second}>{second ?? ''}</span>
     </button>
   );
 }
 
 function _Legend() {
   return (
-    <Box
-      component="ul"
-      aria-label="Keterangan warna"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', gap: '8px 16px' }}
-    >
+    <ul aria-label="Keterangan warna" className={styles.legend} style={mapColours}>
       {TENANCY_STATES.map((look) => (
-        <Box
-          component="li"
-          key={look.state}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
-        >
-          <Box
-            aria-hidden
-            sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.color }}
-          />
-          <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{look.label}</Typography>
-        </Box>
+        <li key={look.state} className={styles.legendItem}>
+          <span aria-hidden className={styles.dot} style={tileStyle(look)} />
+          {look.label}
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 

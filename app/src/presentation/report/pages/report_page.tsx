@@ -44,10 +44,12 @@ const oneDecimal = new Intl.NumberFormat('id-ID', {
 });
 
 const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'short' });
+/** The short names of the days, Sunday first, formatted once rather than for every row. */
+const WEEKDAYS = Array.from({ length: 7 }, (_, day) => weekday.format(new Date(2023, 0, 1 + day)));
 
 /** "Sen 1/3". */
 const dayLabel = (date: Date): string =>
-  `${weekday.format(date)} ${date.getDate()}/${date.getMonth() + 1}`;
+  `${WEEKDAYS[date.getDay()]} ${date.getDate()}/${date.getMonth() + 1}`;
 
 function _BarRow({ date, fraction, text, color }: DayBar) {
   return (
@@ -56,9 +58,7 @@ function _BarRow({ date, fraction, text, color }: DayBar) {
       style={{ '--bar-color': color, '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
     >
       <span className={styles.day}>{dayLabel(date)}</span>
-      <span aria-hidden className={styles.track}>
-        <span className={styles.fill} />
-      </span>
+      <span aria-hidden className={styles.track} />
       <span className={styles.text}>{text}</span>
     </li>
   );
