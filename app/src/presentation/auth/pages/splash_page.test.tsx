@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { createAppBlocs } from '../../app_blocs';
+import { HomeScreen } from '../../home/home_screen';
 import { BlocScopeProvider } from '../../../platform/bloc_react';
 import { NavigatorHost } from '../../../platform/navigator';
 import { NavigatorHandle } from '../../../platform/navigator_handle';
@@ -41,6 +42,8 @@ test('with a stored token it opens the home shell in its place', async () => {
   expect(screen.queryByText('Hotel, villa & kost')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Masuk' })).toBeNull();
   expect(navigator.canPop).toBe(false);
+  // The shell's code finishes loading before the test's environment goes.
+  await act(() => HomeScreen.preload());
 });
 
 test('a splash left before its time opens nothing', async () => {
