@@ -6,13 +6,14 @@
  */
 import type { Transaction } from 'kysely';
 import { addDays } from '../../domain/calendar_days.js';
-import { dayBoundsUtc, propertyToday } from '../../domain/property_day.js';
+import { dayBoundsUtc } from '../../domain/property_day.js';
 import { turnoverEffect } from '../../domain/turnover_checks.js';
 import type { HousekeepingStatus, HousekeepingTaskType } from '../../domain/vocabularies.js';
 import { HousekeepingStore } from '../../store/housekeeping.js';
 import { TurnoverStore } from '../../store/turnovers.js';
 import type { Schema } from '../schema.js';
 import type { SeedContext, SeedModule } from '../seed.js';
+import { seededProperty } from './seed_day.js';
 
 /** One change of a room's cleaning state, `day` relative to the property's today. */
 export interface LogPlan {
@@ -213,15 +214,8 @@ export async function layDownHousekeeping(
   plan: HousekeepingPlan,
   context: Pick<SeedContext, 'now' | 'pinnedDay'>,
 ): Promise<void> {
-  const property = await trx
-    .selectFrom('properties')
-    .select(['id', 'time_zone'])
-    .where('name', '=', plan.property)
-    .executeTakeFirstOrThrow();
-  const today = propertyToday(
-    { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-    property.time_zone,
-  );
+  const property = await seededProperty(trx, plan.property, context);
+  const { today } = property;
   const at = (day: number, hour: number) =>
     new Date(
       dayBoundsUtc(addDays(today, day), property.time_zone).startMs + hour * 3_600_000,

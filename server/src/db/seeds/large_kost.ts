@@ -5,7 +5,6 @@
  * this month or are behind.
  */
 import { addDays, daysBetween, type IsoDay } from '../../domain/calendar_days.js';
-import { propertyToday } from '../../domain/property_day.js';
 import { monthsAfter } from '../../domain/rent_periods.js';
 import type { RentPaymentMethod } from '../../domain/vocabularies.js';
 import type { Database } from '../database.js';
@@ -20,6 +19,7 @@ import {
   type TenantPlan,
   startFor,
 } from './tenancy_plan.js';
+import { seedDay } from './seed_day.js';
 
 export interface LargeKostSize {
   rooms: number;
@@ -167,10 +167,7 @@ export async function seedLargeKost(
         .insertInto('property_members')
         .values({ user_id: owner.id, property_id: id })
         .execute();
-      const today = propertyToday(
-        { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-        'Asia/Jakarta',
-      );
+      const today = seedDay(context, 'Asia/Jakarta');
       await layDownTenancies(trx, largeKostPlan(size, today), context);
       return id;
     },

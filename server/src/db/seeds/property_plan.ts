@@ -10,7 +10,7 @@ import { nameKey } from '../../domain/form_fields.js';
 import { percentOfRoundedUp } from '../../domain/money.js';
 import { totalPaid } from '../../domain/money_state.js';
 import type { ChargeLine, ExtraOrder } from '../../domain/pricing.js';
-import { dayBoundsUtc, propertyToday } from '../../domain/property_day.js';
+import { dayBoundsUtc } from '../../domain/property_day.js';
 import { searchKey } from '../../domain/search_pattern.js';
 import type {
   BedType,
@@ -31,6 +31,7 @@ import { nextBookingReference } from '../../store/booking_references.js';
 import { priceReservation } from '../../store/reservation_pricing.js';
 import type { Schema } from '../schema.js';
 import type { SeedContext } from '../seed.js';
+import { seedDay, seededProperty } from './seed_day.js';
 
 export interface RoomPlan {
   name: string;
@@ -180,10 +181,7 @@ export async function layDownProperty(
     .where('id', '=', propertyId)
     .execute();
 
-  const today = propertyToday(
-    { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-    plan.time_zone,
-  );
+  const today = seedDay(context, plan.time_zone);
   const day = (offset: number) => addDays(today, offset);
   const at = (offset: number, hour: number) =>
     new Date(dayBoundsUtc(day(offset), plan.time_zone).startMs + hour * 3_600_000).toISOString();
@@ -369,15 +367,8 @@ export async function layDownStays(
   plan: StaysPlan,
   context: Pick<SeedContext, 'now' | 'pinnedDay'>,
 ): Promise<void> {
-  const property = await trx
-    .selectFrom('properties')
-    .select(['id', 'time_zone'])
-    .where('name', '=', plan.property)
-    .executeTakeFirstOrThrow();
-  const today = propertyToday(
-    { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-    property.time_zone,
-  );
+  const property = await seededProperty(trx, plan.property, context);
+  const { today } = property;
   const day = (offset: number) => addDays(today, offset);
   const byName = (rows: readonly { id: number; name: string }[]): Ids =>
     new Map(rows.map((row) => [row.name, row.id]));

@@ -1,8 +1,8 @@
 import { rangesOverlap } from '../../domain/calendar_days.js';
-import { propertyToday } from '../../domain/property_day.js';
 import type { SeedModule } from '../seed.js';
 import { layDownStays } from './property_plan.js';
 import { hotelReportStays } from './reports_hotel.js';
+import { seedDay } from './seed_day.js';
 
 /** Takings on most days of this month and the last on the hotel, for its reports. */
 export const reportsSeed: SeedModule = {
@@ -33,10 +33,7 @@ export const reportsSeed: SeedModule = {
       from: stay.check_in,
       to: stay.check_out,
     }));
-    const today = propertyToday(
-      { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-      hotel.time_zone,
-    );
+    const today = seedDay(context, hotel.time_zone);
     const plan = hotelReportStays(today, (type, from, to) => {
       const free = rooms.find(
         (room) =>

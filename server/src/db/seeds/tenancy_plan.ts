@@ -8,7 +8,7 @@
 import type { Transaction } from 'kysely';
 import { addDays, type IsoDay } from '../../domain/calendar_days.js';
 import { nameKey } from '../../domain/form_fields.js';
-import { dayBoundsUtc, propertyToday } from '../../domain/property_day.js';
+import { dayBoundsUtc } from '../../domain/property_day.js';
 import { rentPaymentRecord } from '../../domain/rent_payments.js';
 import { monthsAfter } from '../../domain/rent_periods.js';
 import { searchKey } from '../../domain/search_pattern.js';
@@ -23,6 +23,7 @@ import {
 } from '../../store/rent_ledger.js';
 import type { Schema } from '../schema.js';
 import type { SeedContext } from '../seed.js';
+import { seededProperty } from './seed_day.js';
 
 export interface MonthlyRoomPlan {
   name: string;
@@ -137,16 +138,9 @@ export async function layDownTenancies(
   plan: TenancyPlan,
   context: Pick<SeedContext, 'now' | 'pinnedDay'>,
 ): Promise<void> {
-  const property = await trx
-    .selectFrom('properties')
-    .select(['id', 'time_zone'])
-    .where('name', '=', plan.property)
-    .executeTakeFirstOrThrow();
+  const property = await seededProperty(trx, plan.property, context);
   const propertyId = property.id;
-  const today = propertyToday(
-    { pinnedDay: context.pinnedDay, nowMs: () => Date.parse(context.now) },
-    property.time_zone,
-  );
+  const { today } = property;
   const day = (offset: number) => addDays(today, offset);
   const at = (on: IsoDay, hour: number) =>
     new Date(dayBoundsUtc(on, property.time_zone).startMs + hour * 3_600_000).toISOString();
