@@ -18,3 +18,11 @@ export function hasVisibleCharacter(text: string): boolean {
 export function isCleanText(text: string): boolean {
   return !controlCharacter.test(text) && !loneSurrogate.test(text);
 }
+
+/**
+ * No NUL, which PostgreSQL cannot store in a text, and no half of a character, which would be
+ * stored as a replacement mark: what any stored text needs, whatever its field's own rules.
+ */
+export function isStorableText(text: string): boolean {
+  return !text.includes('\u0000') && !loneSurrogate.test(text);
+}

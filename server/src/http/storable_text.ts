@@ -1,17 +1,13 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import type { FieldErrors } from '../domain/account_rules.js';
+import { isStorableText } from '../domain/text_rules.js';
 import { validationFailed } from './errors.js';
 
 export const unstorableTextMessage = 'Teks memuat karakter yang tidak diizinkan.';
 
-// A NUL, which PostgreSQL cannot store in a text, or half of a character, which would be stored
-// as a replacement mark.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const isUnstorable = (text: string) => text.includes('\u0000') || loneSurrogate.test(text);
-
 function collect(value: unknown, field: string, errors: FieldErrors): void {
   if (typeof value === 'string') {
-    if (isUnstorable(value)) errors[field || '_'] = [unstorableTextMessage];
+    if (!isStorableText(value)) errors[field || '_'] = [unstorableTextMessage];
   } else if (Array.isArray(value)) {
     value.forEach((item, index) => collect(item, `${field}.${index}`, errors));
   } else if (typeof value === 'object' && value !== null) {
