@@ -1,8 +1,6 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -16,7 +14,6 @@ import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDate } from '../../../core/extensions/date_time_ext';
 import { currencyFormatRp, thousandFormat } from '../../../core/extensions/double_ext';
 import { AppColors } from '../../../core/theme/app_colors';
-import { insetFocusRing } from '../../../core/theme/app_theme';
 import type { MeterBoardModel, MeterRoomModel } from '../../../data/models/responses/kost_model';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
@@ -29,6 +26,7 @@ import { MeterLoadAll, MeterRecord } from '../bloc/meter_event';
 import { EmptyNote, RetryView } from '../widgets/list_messages';
 import { addAndWait } from '../../../platform/bloc';
 import { ProcessingCover } from '../widgets/processing_cover';
+import { TapCard } from '../../../core/components/tap_card';
 
 /** A reading the form gives back: the previous and the current value, in kWh. */
 type Reading = readonly [previous: number, current: number];
@@ -146,21 +144,8 @@ function _MeterList({
         Tarif {currencyFormatRp(board.electricityRate)}/kWh · biaya masuk tagihan berikutnya
       </Typography>
       {board.rooms.map((room, index) => (
-        <Card key={`${room.id}-${index}`}>
-          <ButtonBase
-            onClick={() => onOpen(room)}
-            sx={{
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 2,
-              px: 2,
-              py: 1.5,
-              textAlign: 'left',
-              borderRadius: 'inherit',
-              '&.Mui-focusVisible': insetFocusRing,
-            }}
-          >
+        <TapCard key={`${room.id}-${index}`} onTap={() => onOpen(room)}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
             <Avatar aria-hidden sx={{ bgcolor: '#FFFBEB', color: AppColors.orange }}>
               <BoltOutlined />
             </Avatar>
@@ -173,8 +158,8 @@ function _MeterList({
               </Typography>
             </Box>
             <EditOutlined aria-hidden sx={{ color: AppColors.slate }} />
-          </ButtonBase>
-        </Card>
+          </Box>
+        </TapCard>
       ))}
     </Box>
   );

@@ -2,7 +2,6 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import AssignmentLate from '@mui/icons-material/AssignmentLate';
@@ -19,7 +18,6 @@ import { StatusBadge } from '../../../core/components/status_badge';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { toFormattedDateTime } from '../../../core/extensions/date_time_ext';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
-import { insetFocusRing } from '../../../core/theme/app_theme';
 import { AppColors } from '../../../core/theme/app_colors';
 import { TurnoverRemoteDatasource } from '../../../data/datasources/turnover_remote_datasource';
 import type { TurnoverUnitModel } from '../../../data/models/responses/turnover_model';
@@ -33,6 +31,7 @@ import { useAppBloc } from '../../app_blocs';
 import { useSessionUser } from '../../use_session_user';
 import { TurnoverBloc } from '../bloc/turnover_bloc';
 import { TurnoverLoadAll, TurnoverLoadChecklist } from '../bloc/turnover_event';
+import { TapCard } from '../../../core/components/tap_card';
 
 const GREEN = '#047857';
 const AMBER = '#B45309';
@@ -235,21 +234,8 @@ const AVATAR_COLOURS: Readonly<Record<Readiness, string>> = {
 function _UnitCard({ unit, onOpen }: { unit: TurnoverUnitModel; onOpen: () => void }) {
   const readiness = readinessOf(unit);
   return (
-    <Card>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          textAlign: 'left',
-          borderRadius: 'inherit',
-          '&.Mui-focusVisible': insetFocusRing,
-        }}
-      >
+    <TapCard onTap={onOpen}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
         <Avatar sx={{ bgcolor: AVATAR_COLOURS[readiness], color: AppColors.white }}>
           <Villa aria-hidden />
         </Avatar>
@@ -264,7 +250,7 @@ function _UnitCard({ unit, onOpen }: { unit: TurnoverUnitModel; onOpen: () => vo
           <Typography sx={{ fontSize: 13, color: AppColors.slate }}>{lastCheck(unit)}</Typography>
         </Box>
         <ChevronRight sx={{ color: AppColors.slate }} aria-hidden />
-      </ButtonBase>
-    </Card>
+      </Box>
+    </TapCard>
   );
 }
