@@ -186,8 +186,6 @@ const measureBoard = async ({ browser }) => {
   }
 };
 const boardTimes = (context) => (board ??= measureBoard(context));
-// One frame at 60 Hz.
-const FRAME_MS = 16.7;
 
 /**
  * The figures, in the order they are printed. `max` / `min` is the budget; a figure without one is
@@ -306,9 +304,15 @@ const FIGURES = [
     measure: async (context) => Math.round((await boardTimes(context)).openAgain),
   },
   {
-    label: '  filter change: the tap to its next frame (the chip marked)',
+    label:
+      '  filter change: the frame after the finger lifts that shows the chip marked (slowest tap)',
+    unit: 'frame',
+    max: 1,
+    measure: async (context) => (await boardTimes(context)).chipFrame,
+  },
+  {
+    label: '  filter change: the tap to that frame',
     unit: 'ms',
-    max: FRAME_MS,
     measure: async (context) => (await boardTimes(context)).chip,
   },
   {

@@ -40,7 +40,7 @@ const tile = (page: Page, room: string) =>
 /** The names of the tiles on screen, in their order. */
 const shownTiles = (page: Page) =>
   page
-    .locator('button[class*="tile"]:not([hidden])')
+    .locator('button[class*="tile"]')
     .evaluateAll((tiles) =>
       tiles.map((t) => t.querySelector('[class*="name"]')?.textContent ?? ''),
     );

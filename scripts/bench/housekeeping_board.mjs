@@ -10,7 +10,8 @@
  *
  * A chip is tapped as a finger does (down, a short hold, up), through the browser's touch input
  * and not Playwright's tap, whose hit-target checks run in the page's own event handlers and would
- * be timed as the board's. How soon the chip answers is the slower of the browser's own measure of
+ * be timed as the board's. The chip answers within one frame when the first frame begun after the
+ * finger lifts shows it marked; how soon that is, is the slower of the browser's own measure of
  * the tap's events to their next frame (the Event Timing API, of which INP is made) and the time
  * from the finger lifted to the frame that shows the chip marked.
  */
@@ -28,7 +29,12 @@ const installProbes = () => {
         channel.port2.postMessage(null);
       }),
     );
-  const shownTiles = () => document.querySelectorAll('button[class*="tile"]:not([hidden])').length;
+  // The board draws only the tiles near the view; its list says how many rooms it shows.
+  const shownTiles = () =>
+    Number(
+      document.querySelector('[role="listitem"] > button[class*="tile"]')?.parentElement
+        ?.ariaSetSize ?? 0,
+    );
   /** Resolves with when `ready()` first held, painted. */
   const whenPainted = (ready) =>
     new Promise((resolve) => {
@@ -43,18 +49,42 @@ const installProbes = () => {
       check();
     });
 
-  // The finger down and up of the last tap, and when the chip it lifted from showed marked.
-  const tap = { down: 0, up: 0, chipMarked: Number.NaN };
+  // The finger down and up of the last tap, when the chip it lifted from showed marked, and in
+  // which frame begun after the lift (the first is 1).
+  const unmarked = () => ({
+    down: 0,
+    up: 0,
+    chipMarked: Number.NaN,
+    frame: 0,
+    markedFrame: Number.NaN,
+  });
+  const tap = unmarked();
+  const countFrames = (since) =>
+    requestAnimationFrame(() => {
+      if (tap.up !== since || !Number.isNaN(tap.markedFrame)) return;
+      tap.frame += 1;
+      countFrames(since);
+    });
   document.addEventListener('pointerdown', (event) => (tap.down = event.timeStamp), true);
   document.addEventListener(
     'pointerup',
     (event) => {
       tap.up = event.timeStamp;
+      tap.frame = 0;
       const chip = event.target instanceof Element ? event.target.closest('[aria-pressed]') : null;
       if (!chip) return;
-      void whenPainted(() => chip.getAttribute('aria-pressed') === 'true').then(
-        (at) => (tap.chipMarked = at),
-      );
+      countFrames(tap.up);
+      // Checked as the page changes, so before the frame that will show the change.
+      let frame = Number.NaN;
+      const marked = () => {
+        if (chip.getAttribute('aria-pressed') !== 'true') return false;
+        frame = tap.frame + 1;
+        return true;
+      };
+      void whenPainted(marked).then((at) => {
+        tap.chipMarked = at;
+        tap.markedFrame = frame;
+      });
     },
     true,
   );
@@ -85,7 +115,8 @@ const installProbes = () => {
   window.__board = {
     shownTiles,
     chipAnswer,
-    resetTap: () => Object.assign(tap, { down: 0, up: 0, chipMarked: Number.NaN }),
+    resetTap: () => Object.assign(tap, unmarked()),
+    markedFrame: () => tap.markedFrame,
     tapAt: () => tap.up,
     downAt: () => tap.down,
     chipMarked: () => !Number.isNaN(tap.chipMarked),
@@ -168,15 +199,16 @@ async function changeFilter(page, cdp, label, expected) {
       !Number.isNaN(window.__board.answerAfter(window.__board.tapAt())),
   );
   await page.waitForTimeout(200);
-  const { tap, answer, chip } = await page.evaluate(() => {
+  const { tap, answer, chip, frame } = await page.evaluate(() => {
     const board = window.__board;
     return {
       tap: board.tapAt(),
       answer: board.answerAfter(board.tapAt()),
       chip: board.chipAnswer(),
+      frame: board.markedFrame(),
     };
   });
-  return { chip, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
+  return { chip, frame, afterAnswer: tilesPainted - answer, whole: tilesPainted - tap };
 }
 
 /**
@@ -221,6 +253,7 @@ export async function housekeepingBoardTiming(browser, device, large, runs = 5) 
       firstOpen: opens[0],
       openAgain: median(opens.slice(1)),
       chip: median(changes.map((change) => change.chip)),
+      chipFrame: Math.max(...changes.map((change) => change.frame)),
       afterAnswer: median(changes.map((change) => change.afterAnswer)),
       whole: median(changes.map((change) => change.whole)),
     };

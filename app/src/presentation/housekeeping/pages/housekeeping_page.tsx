@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../../../core/components/screen_scaffold';
 import { useScreen } from '../../../core/extensions/context_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import { HousekeepingRemoteDatasource } from '../../../data/datasources/housekeeping_remote_datasource';
+import { afterNextPaint } from '../../../platform/after_paint';
 import { addAndWait } from '../../../platform/bloc';
 import { useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
@@ -20,7 +21,8 @@ import { HousekeepingLoadAll, HousekeepingRefresh } from '../bloc/housekeeping_e
 import type { HousekeepingFilter, HousekeepingLoaded } from '../bloc/housekeeping_state';
 import { showReportSentDialog } from '../widgets/maintenance_report_dialog';
 import { openRoomSheet, type RoomDetailSource } from '../widgets/room_sheet';
-import { _RoomTile, tileColours, tileGridClass, tileSizerClass } from '../widgets/room_tile';
+import { RoomGrid } from '../widgets/room_grid';
+import styles from './housekeeping_page.module.css';
 
 /** The filter row, in order; none stands for every room. */
 const FILTERS: readonly { key: HousekeepingFilter | null; label: string }[] = [
@@ -110,7 +112,6 @@ interface BoardProps {
 function Board({ bloc, state, roomSource }: BoardProps) {
   const { isTablet, isLargeTablet } = useScreen();
   const columns = isLargeTablet ? 5 : isTablet ? 4 : 2;
-  const shown = useMemo(() => new Set(state.rooms), [state.rooms]);
   const counts = FILTERS.map(({ key }) => state.count(key)).join(' ');
 
   // Tiles hand up only the id: the room is taken from the latest answer when it opens.
@@ -146,23 +147,7 @@ function Board({ bloc, state, roomSource }: BoardProps) {
                 />
               </Box>
             ) : (
-              <div className={tileSizerClass}>
-                <div
-                  className={tileGridClass}
-                  style={{ ...tileColours, '--columns': columns } as CSSProperties}
-                >
-                  {/* Every room keeps its tile; a filter only hides the others, so a change of
-                    filter redraws no tile whose room is unchanged. */}
-                  {state.allRooms.map((room) => (
-                    <_RoomTile
-                      key={room.id}
-                      room={room}
-                      hidden={!shown.has(room)}
-                      onOpen={openRoom}
-                    />
-                  ))}
-                </div>
-              </div>
+              <RoomGrid rooms={state.rooms} columns={columns} onOpen={openRoom} />
             )}
           </Box>
         </PullToRefresh>
@@ -180,8 +165,9 @@ function Board({ bloc, state, roomSource }: BoardProps) {
 }
 
 /**
- * The filter row. A tapped chip is marked here at once, so the tap's frame draws six chips and
- * nothing of the board; the answer to it (or any later one) brings the filter in force.
+ * The filter row. A tapped chip is marked here at once, and the rooms are asked for once that is
+ * painted, so the tap's frame draws six chips and nothing else; the answer to it (or any later
+ * one) brings the filter in force.
  */
 const FilterChips = memo(function FilterChips({
   answer,
@@ -200,32 +186,19 @@ const FilterChips = memo(function FilterChips({
   const selected = tapped?.on === answer ? tapped.key : answer.filter;
   const numbers = counts.split(' ');
   return (
-    <Box
-      role="group"
-      aria-label="Saring status kebersihan"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        gap: 1,
-        px: 2,
-        py: 1.5,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div role="group" aria-label="Saring status kebersihan" className={styles.filters}>
       {FILTERS.map(({ key, label }, i) => (
-        <Box key={label} sx={{ flexShrink: 0, display: 'flex' }}>
-          <ChoiceChip
-            selected={key === selected}
-            onSelect={() => {
-              setTapped({ key, on: answer });
-              onFilter(key);
-            }}
-          >
-            {`${label} (${numbers[i] ?? 0})`}
-          </ChoiceChip>
-        </Box>
+        <ChoiceChip
+          key={label}
+          selected={key === selected}
+          onSelect={() => {
+            setTapped({ key, on: answer });
+            afterNextPaint(() => onFilter(key));
+          }}
+        >
+          {`${label} (${numbers[i] ?? 0})`}
+        </ChoiceChip>
       ))}
-    </Box>
+    </div>
   );
 });

@@ -5,17 +5,6 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { RoomModel } from '../../../data/models/responses/room_model';
 import styles from './room_tile.module.css';
 
-/** The theme's colours, for the static tile sheet; set on the grid. */
-export const tileColours = {
-  '--hk-ink': AppColors.ink,
-  '--hk-slate': AppColors.slate,
-  '--hk-focus': AppColors.brandGreen,
-  '--hk-pressed': AppColors.neutral[100],
-} as CSSProperties;
-
-export const tileGridClass = styles.grid;
-export const tileSizerClass = styles.sizer;
-
 /** The colours of a tile of one state, worked out once per state and label. */
 const tileLooks = new Map<string, { label: string; style: CSSProperties }>();
 const tileLook = (status: string, label: string | null) => {
@@ -64,7 +53,7 @@ const sameRoom = (r: RoomModel, s: RoomModel): boolean =>
   r.hasOpenMaintenance === s.hasOpenMaintenance &&
   r.currentStay?.guestName === s.currentStay?.guestName;
 
-/** What a tile shows; drawn again only when its room changes, not when a filter hides it. */
+/** What a tile shows; drawn again only when its room changes. */
 const TileContent = memo(
   function TileContent({ room, label }: { room: RoomModel; label: string }) {
     const guest = room.currentStay?.guestName;
@@ -88,28 +77,26 @@ const TileContent = memo(
 
 interface RoomTileProps {
   room: RoomModel;
-  hidden: boolean;
   onOpen: (id: number) => void;
 }
 
 /**
  * One room of the board, bordered in the colour of its cleaning state. Plain elements on a
- * static sheet: the board draws 300 of them on a cheap phone. A filter only sets `hidden`.
+ * static sheet, drawn again only when its room changes: each answer brings new records.
  */
 export const _RoomTile = memo(
-  function _RoomTile({ room, hidden, onOpen }: RoomTileProps) {
+  function _RoomTile({ room, onOpen }: RoomTileProps) {
     const look = tileLook(room.housekeepingStatus, room.housekeepingStatusLabel);
     return (
       <button
         type="button"
         className={styles.tile}
         style={look.style}
-        hidden={hidden}
         onClick={() => onOpen(room.id)}
       >
         <TileContent room={room} label={look.label} />
       </button>
     );
   },
-  (a, b) => a.hidden === b.hidden && a.onOpen === b.onOpen && sameRoom(a.room, b.room),
+  (a, b) => a.onOpen === b.onOpen && sameRoom(a.room, b.room),
 );

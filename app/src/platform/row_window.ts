@@ -1,0 +1,95 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
+/** Where a grid of equal rows sits in its scroller, and how much of the scroller is in view. */
+export interface RowView {
+  /** How far the scroller is scrolled, less how far below its top the grid begins. */
+  top: number;
+  /** The height of the scroller's view. */
+  height: number;
+  /** One row's height and the gap below it. */
+  pitch: number;
+}
+
+/** The first and last row to draw, both included; `last` is below `first` when there are none. */
+export interface RowRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows that are in view or within `margin` of it, as a view of `height` (scrolled to `top`)
+ * shows them, before they are held to the rows there are. Without a measured pitch, every row.
+ */
+export function rowsInView(view: RowView, margin: number): RowRange {
+  if (!(view.pitch > 0)) return { first: 0, last: Number.MAX_SAFE_INTEGER };
+  return {
+    first: Math.max(0, Math.floor((view.top - margin) / view.pitch)),
+    last: Math.max(0, Math.ceil((view.top + view.height + margin) / view.pitch)),
+  };
+}
+
+/** The nearest ancestor that scrolls up and down, else the page's own scroller. */
+function scrollerOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return document.scrollingElement instanceof HTMLElement
+    ? document.scrollingElement
+    : document.documentElement;
+}
+
+/**
+ * The rows of a long grid to draw: those in its scroller's view and a view's height on either
+ * side, followed through scrolling and resizing. `pitchOf` gives a row's height and the gap
+ * below it from the grid's width. A long board then draws a few dozen tiles instead of
+ * hundreds, so every frame (a tap, a filter, a scroll) lays out, hit-tests and paints only those.
+ * Scrolling within the same rows redraws nothing.
+ */
+export function useRowWindow(
+  grid: RefObject<HTMLElement | null>,
+  rowCount: number,
+  pitchOf: (width: number) => number,
+): RowRange {
+  // Until the grid is measured, the window's size stands in for the view's, so that the first
+  // drawing is near the right rows instead of all of them.
+  const [range, setRange] = useState<RowRange>(() =>
+    rowsInView(
+      { top: 0, height: window.innerHeight, pitch: pitchOf(window.innerWidth) },
+      window.innerHeight,
+    ),
+  );
+
+  useLayoutEffect(() => {
+    const node = grid.current;
+    if (!node) return;
+    const scroller = scrollerOf(node);
+    let offset = 0;
+    let width = 0;
+    const update = () => {
+      const height = scroller.clientHeight || window.innerHeight;
+      const next = rowsInView(
+        { top: scroller.scrollTop - offset, height, pitch: pitchOf(width) },
+        height,
+      );
+      setRange((last) => (last.first === next.first && last.last === next.last ? last : next));
+    };
+    const measure = () => {
+      const box = node.getBoundingClientRect();
+      width = box.width;
+      offset = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      update();
+    };
+    measure();
+    scroller.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(node);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [grid, pitchOf]);
+
+  return { first: range.first, last: Math.min(range.last, rowCount - 1) };
+}
