@@ -26,8 +26,14 @@ export interface RouteScope {
   addBackHandler(handler: BackHandler): () => void;
 }
 
+/** What a route can do, without whether it is on top: these keep their identity while it lives. */
+export type RouteActions = Omit<RouteScope, 'isTop'>;
+
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<RouteScope | null>(null);
+// Apart from the scope, so that a screen that only closes itself or asks whether it is still
+// there is not drawn again each time another screen covers or uncovers it.
+const RouteActionsContext = createContext<RouteActions | null>(null);
 
 /** The navigator whose host renders the calling component, if any. */
 export const useNavigatorHandle = (): NavigatorHandle | null => useContext(NavigatorContext);
@@ -35,15 +41,39 @@ export const useNavigatorHandle = (): NavigatorHandle | null => useContext(Navig
 /** The route of the calling component, if it is inside one. */
 export const useOptionalRoute = (): RouteScope | null => useContext(RouteContext);
 
+/** The actions of the calling component's route, if it is inside one. */
+export const useOptionalRouteActions = (): RouteActions | null => useContext(RouteActionsContext);
+
+export function useRouteActions(): RouteActions {
+  const actions = useContext(RouteActionsContext);
+  if (!actions) throw new Error('A screen of a NavigatorHost, a dialog or a sheet is needed here.');
+  return actions;
+}
+
 export function useRoute(): RouteScope {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs a screen of a NavigatorHost, a dialog or a sheet.');
   return route;
 }
 
-/** Makes the given node a route (dialogs and sheets use it for their content). */
-export function RouteProvider({ scope, children }: { scope: RouteScope; children: ReactNode }) {
-  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
+/**
+ * Makes the given node a route (dialogs and sheets use it for their content). `actions`, when
+ * given, keep their identity while `scope` changes with whether the route is on top.
+ */
+export function RouteProvider({
+  scope,
+  actions = scope,
+  children,
+}: {
+  scope: RouteScope;
+  actions?: RouteActions;
+  children: ReactNode;
+}) {
+  return (
+    <RouteActionsContext.Provider value={actions}>
+      <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>
+    </RouteActionsContext.Provider>
+  );
 }
 
 /**
@@ -51,12 +81,12 @@ export function RouteProvider({ scope, children }: { scope: RouteScope; children
  * The latest handler passed is the one called.
  */
 export function useBackHandler(handler: BackHandler): void {
-  const route = useRoute();
+  const actions = useRouteActions();
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  const { addBackHandler } = route;
+  const { addBackHandler } = actions;
   useEffect(() => addBackHandler(() => latest.current()), [addBackHandler]);
 }
 
@@ -108,7 +138,9 @@ const RouteView = memo(function RouteView({ handle, entry, isTop, containers }: 
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <RouteContext.Provider value={scope}>{entry.screen}</RouteContext.Provider>
+      <RouteActionsContext.Provider value={actions}>
+        <RouteContext.Provider value={scope}>{entry.screen}</RouteContext.Provider>
+      </RouteActionsContext.Provider>
     </div>
   );
 });

@@ -5,10 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRoute } from '../../platform/navigator';
-import { useScreenTitle } from '../extensions/screen_title';
+import { useRouteActions } from '../../platform/navigator';
+import { ScreenTitle } from '../extensions/screen_title';
 import { AppColors } from '../theme/app_colors';
-import { useSnackBarOffset } from './use_snack_bar_offset';
+import { SnackBarOffset } from './use_snack_bar_offset';
 
 interface ScreenScaffoldProps {
   title: string;
@@ -43,11 +43,9 @@ export function ScreenScaffold({
   fill = false,
   children,
 }: ScreenScaffoldProps) {
-  const route = useRoute();
-  useScreenTitle(title);
+  const route = useRouteActions();
   const actionBar = useRef<HTMLDivElement>(null);
   const hasBottomBar = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
-  useSnackBarOffset(actionBar, hasBottomBar && route.isTop);
   return (
     <Box
       sx={{
@@ -58,6 +56,7 @@ export function ScreenScaffold({
         bgcolor: AppColors.background,
       }}
     >
+      <ScreenTitle title={title} />
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1, borderBottom: `1px solid ${AppColors.hairline}` }}>
           {showBack && (
@@ -106,6 +105,8 @@ export function ScreenScaffold({
         </Box>
       )}
       {hasBottomBar && <Box ref={actionBar}>{bottomBar}</Box>}
+      {/* After the bar: the bar's element is set by the time this measures it. */}
+      <SnackBarOffset target={actionBar} active={hasBottomBar} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { useOptionalRoute } from '../../platform/navigator';
 
 const OFFSET = '--snack-bar-offset';
 
@@ -27,3 +28,20 @@ export const useSnackBarOffset = (ref: RefObject<HTMLElement | null>, active: bo
     };
   }, [ref, active]);
 };
+
+/**
+ * `useSnackBarOffset` for the calling screen's element while `active` and the screen is on top,
+ * as a component drawn as nothing: only it is drawn again when the screen is covered or
+ * uncovered, not the screen around it.
+ */
+export function SnackBarOffset({
+  target,
+  active,
+}: {
+  target: RefObject<HTMLElement | null>;
+  active: boolean;
+}): null {
+  const isTop = useOptionalRoute()?.isTop ?? true;
+  useSnackBarOffset(target, active && isTop);
+  return null;
+}

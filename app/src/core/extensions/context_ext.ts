@@ -9,7 +9,7 @@ import {
 import {
   currentNavigator,
   useNavigatorHandle,
-  useOptionalRoute,
+  useOptionalRouteActions,
   type NavigatorHandle,
 } from '../../platform/navigator';
 import { showSnackBar as showMessageBar } from '../../platform/overlays';
@@ -54,7 +54,7 @@ const readHeight = () => window.innerHeight;
 export function useScreen(): ScreenHelpers {
   const screenWidth = useSyncExternalStore(subscribeResize, readWidth);
   const screenHeight = useSyncExternalStore(subscribeResize, readHeight);
-  const route = useOptionalRoute();
+  const route = useOptionalRouteActions();
   const hostHandle = useNavigatorHandle();
 
   const mounted = useRef(false);

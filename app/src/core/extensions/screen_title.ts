@@ -13,3 +13,12 @@ export function useScreenTitle(title: string | null): void {
     if (isTop) document.title = documentTitle(title);
   }, [isTop, title]);
 }
+
+/**
+ * `useScreenTitle` as a component drawn as nothing: only it is drawn again when the screen is
+ * covered or uncovered, not the screen around it.
+ */
+export function ScreenTitle({ title }: { title: string | null }): null {
+  useScreenTitle(title);
+  return null;
+}

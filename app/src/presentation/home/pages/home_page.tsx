@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreen } from '../../../core/extensions/context_ext';
-import { RouteProvider, useRoute } from '../../../platform/navigator';
+import { RouteProvider, useRoute, useRouteActions } from '../../../platform/navigator';
 import { warmOverlays } from '../../../platform/overlays';
 import { DashboardScreen } from '../../dashboard/dashboard_screen';
 import { HousekeepingScreen } from '../../housekeeping/housekeeping_screen';
@@ -17,7 +17,7 @@ import { homeTabsFor, userChanged, type TabDefinition } from '../widgets/home_ta
 import { MoreMenuPage } from '../widgets/more_menu_page';
 import { NavigationBar } from '../widgets/navigation_bar';
 import { NavigationRail } from '../widgets/navigation_rail';
-import { useSnackBarOffset } from '../../../core/components/use_snack_bar_offset';
+import { SnackBarOffset } from '../../../core/components/use_snack_bar_offset';
 import { useFirstTabDrawn } from '../widgets/use_first_tab_drawn';
 
 const tabScreen = (tab: TabDefinition): ReactNode => {
@@ -46,15 +46,35 @@ const tabScreen = (tab: TabDefinition): ReactNode => {
 };
 
 /**
+ * A tab's screen as a route of the shell's: on top while the shell is and the tab is shown, so a
+ * hidden tab neither names the page nor takes the focus. Only this is drawn again when the shell
+ * is covered or uncovered; the tab's screen keeps its drawing.
+ */
+const TabRoute = memo(function TabRoute({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const actions = useRouteActions();
+  const isTop = useRoute().isTop && shown;
+  const scope = useMemo(() => ({ ...actions, isTop }), [actions, isTop]);
+  return (
+    <RouteProvider scope={scope} actions={actions}>
+      {children}
+    </RouteProvider>
+  );
+});
+
+/**
  * The signed-in user's shell: tabs by role and modules, every tab kept alive. The first tab
  * shown is built at once and the others once it has drawn, so that it comes first on a slow
  * connection; every tab still loads when the shell opens.
  */
 export function HomePage() {
   const { isMounted, isTablet } = useScreen();
-  const route = useRoute();
   const navigationBar = useRef<HTMLElement>(null);
-  useSnackBarOffset(navigationBar, !isTablet && route.isTop);
   const user = useSessionUser();
   const [selected, setSelected] = useState(0);
   // The first tab shown is built at once, the others once it has drawn or the user moves on.
@@ -87,11 +107,6 @@ export function HomePage() {
   // A smaller tab set (after a refresh) falls back to the first tab.
   if (selected >= tabs.length) setSelected(0);
   const index = selected < tabs.length ? selected : 0;
-  // A hidden tab counts as covered: it neither names the page nor takes the focus.
-  const tabRoutes = useMemo(
-    () => tabs.map((_, i) => ({ ...route, isTop: route.isTop && i === index })),
-    [tabs, route, index],
-  );
 
   const body = (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative' }}>
@@ -109,7 +124,7 @@ export function HomePage() {
           }}
         >
           {(i === index || firstDrawn || moved) && (
-            <RouteProvider scope={tabRoutes[i] ?? route}>{tabScreen(tab)}</RouteProvider>
+            <TabRoute shown={i === index}>{tabScreen(tab)}</TabRoute>
           )}
         </Box>
       ))}
@@ -129,6 +144,7 @@ export function HomePage() {
       {!isTablet && (
         <NavigationBar ref={navigationBar} items={items} selected={index} onSelect={select} />
       )}
+      <SnackBarOffset target={navigationBar} active={!isTablet} />
     </Box>
   );
 }
