@@ -123,7 +123,8 @@ export async function roomMapPaint(browser, device, origin, kostId, rooms) {
   const session = await sessionOf(origin, OWNER, kostId);
   const { context, page } = await signedInPage(browser, device, session);
   try {
-    await page.addInitScript(watchPaint, ['ul[aria-label="Kamar"] li', rooms]);
+    // The map draws the rows near the view; each of them tells the size of the whole list.
+    await page.addInitScript(watchPaint, [`ul[aria-label="Kamar"] li[aria-setsize="${rooms}"]`, 1]);
     const shown = await paintedSignal(page);
     await slowDown(context, page);
     await page.goto(origin);

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type RefObject,
+} from 'react';
 
 /** Where a grid of equal rows sits in its scroller, and how much of the scroller is in view. */
 export interface RowView {
@@ -93,3 +100,53 @@ export function useRowWindow(
 
   return { first: range.first, last: Math.min(range.last, rowCount - 1) };
 }
+
+/** The items of a windowed grid to draw, and the focus handlers to put on the grid. */
+export interface GridWindow {
+  /** Indexes of the items to draw, in order: the rows near the view and the focused item. */
+  readonly shown: readonly number[];
+  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+  readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+}
+
+/** The attribute that names an item's key on the element that holds it. */
+export const WINDOW_KEY = 'data-window-key';
+
+/**
+ * A grid of `count` items in rows of `columns`, drawn by `useRowWindow`. The item that has the
+ * focus stays drawn wherever the grid is scrolled, so the keyboard never loses its place; each
+ * item's element carries its key in `WINDOW_KEY`.
+ */
+export function useGridWindow(
+  grid: RefObject<HTMLElement | null>,
+  keys: readonly string[],
+  columns: number,
+  pitchOf: (width: number) => number,
+): GridWindow {
+  const { first, last } = useRowWindow(grid, Math.ceil(keys.length / columns), pitchOf);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+
+  const start = first * columns;
+  const end = Math.min(keys.length, (last + 1) * columns);
+  const shown: number[] = [];
+  const focused = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  if (focused >= 0 && focused < start) shown.push(focused);
+  for (let index = start; index < end; index++) shown.push(index);
+  if (focused >= end) shown.push(focused);
+
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const item = event.target.closest(`[${WINDOW_KEY}]`);
+    setFocusedKey(item?.getAttribute(WINDOW_KEY) ?? null);
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node && event.currentTarget.contains(next))) setFocusedKey(null);
+  }, []);
+  return { shown, onFocus, onBlur };
+}
+
+/** Where the item at `index` sits in a grid of `columns`, for its style. */
+export const gridCell = (index: number, columns: number): CSSProperties => ({
+  gridRow: Math.floor(index / columns) + 1,
+  gridColumn: (index % columns) + 1,
+});

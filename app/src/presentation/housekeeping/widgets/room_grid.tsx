@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { RoomModel } from '../../../data/models/responses/room_model';
-import { useRowWindow } from '../../../platform/row_window';
+import { gridCell, useGridWindow, WINDOW_KEY } from '../../../platform/row_window';
 import styles from './room_grid.module.css';
 import { _RoomTile } from './room_tile';
 
@@ -30,31 +30,13 @@ interface RoomGridProps {
  */
 export function RoomGrid({ rooms, columns, onOpen }: RoomGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const rowCount = Math.ceil(rooms.length / columns);
+  const keys = useMemo(() => rooms.map((room) => String(room.id)), [rooms]);
   const pitchOf = useCallback(
     (width: number) =>
       width > 0 ? (width - (columns - 1) * GAP) / columns / TILE_ASPECT + GAP : 0,
     [columns],
   );
-  const { first, last } = useRowWindow(grid, rowCount, pitchOf);
-  const [focusedId, setFocusedId] = useState<number | null>(null);
-
-  const start = first * columns;
-  const end = Math.min(rooms.length, (last + 1) * columns);
-  const shown: number[] = [];
-  const focused = focusedId === null ? -1 : rooms.findIndex((room) => room.id === focusedId);
-  if (focused >= 0 && focused < start) shown.push(focused);
-  for (let index = start; index < end; index++) shown.push(index);
-  if (focused >= end) shown.push(focused);
-
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const cell = event.target.closest<HTMLElement>('[data-room]');
-    setFocusedId(cell ? Number(cell.dataset.room) : null);
-  };
-  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
-      setFocusedId(null);
-  };
+  const { shown, onFocus, onBlur } = useGridWindow(grid, keys, columns, pitchOf);
 
   return (
     <div className={styles.sizer}>
@@ -63,7 +45,13 @@ export function RoomGrid({ rooms, columns, onOpen }: RoomGridProps) {
         role="list"
         aria-label="Kamar"
         className={styles.grid}
-        style={{ ...tileColours, '--columns': columns, '--rows': rowCount } as CSSProperties}
+        style={
+          {
+            ...tileColours,
+            '--columns': columns,
+            '--rows': Math.ceil(rooms.length / columns),
+          } as CSSProperties
+        }
         onFocus={onFocus}
         onBlur={onBlur}
       >
@@ -76,12 +64,9 @@ export function RoomGrid({ rooms, columns, onOpen }: RoomGridProps) {
                 role="listitem"
                 aria-posinset={index + 1}
                 aria-setsize={rooms.length}
-                data-room={room.id}
+                {...{ [WINDOW_KEY]: keys[index] }}
                 className={styles.cell}
-                style={{
-                  gridRow: Math.floor(index / columns) + 1,
-                  gridColumn: (index % columns) + 1,
-                }}
+                style={gridCell(index, columns)}
               >
                 <_RoomTile room={room} onOpen={onOpen} />
               </div>

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -23,6 +23,7 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { showBottomSheet } from '../../../platform/overlays';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
+import { gridCell, useGridWindow, WINDOW_KEY } from '../../../platform/row_window';
 import { useAppBloc } from '../../app_blocs';
 import { KostLoadSummary } from '../bloc/kost_event';
 import { RentInvoiceListScreen } from '../rent_invoice_list_screen';
@@ -222,18 +223,59 @@ function _RoomMap({
         </ButtonBase>
       </Card>
       <_Legend />
+      <RoomGrid rooms={summary.rooms} columns={columns} />
+    </Box>
+  );
+}
+
+/** A tile's width over its height, and the gap between tiles; the sheet uses the same. */
+const TILE_ASPECT = 1.25;
+const GAP = 8;
+
+/** Every room of the kost, of which only the rows near the view are drawn. */
+function RoomGrid({ rooms, columns }: { rooms: readonly KostRoomModel[]; columns: number }) {
+  const grid = useRef<HTMLUListElement>(null);
+  const keys = useMemo(() => rooms.map((_, index) => String(index)), [rooms]);
+  const pitchOf = useCallback(
+    (width: number) =>
+      width > 0 ? (width - (columns - 1) * GAP) / columns / TILE_ASPECT + GAP : 0,
+    [columns],
+  );
+  const { shown, onFocus, onBlur } = useGridWindow(grid, keys, columns, pitchOf);
+  return (
+    <div className={styles.sizer}>
       <ul
+        ref={grid}
         aria-label="Kamar"
         className={styles.grid}
-        style={{ ...mapColours, '--columns': columns } as CSSProperties}
+        style={
+          {
+            ...mapColours,
+            '--columns': columns,
+            '--rows': Math.ceil(rooms.length / columns),
+          } as CSSProperties
+        }
+        onFocus={onFocus}
+        onBlur={onBlur}
       >
-        {summary.rooms.map((room, index) => (
-          <li key={index}>
-            <_RoomTile room={room} />
-          </li>
-        ))}
+        {shown.map((index) => {
+          const room = rooms[index];
+          return (
+            room && (
+              <li
+                key={index}
+                aria-posinset={index + 1}
+                aria-setsize={rooms.length}
+                {...{ [WINDOW_KEY]: keys[index] }}
+                style={gridCell(index, columns)}
+              >
+                <_RoomTile room={room} />
+              </li>
+            )
+          );
+        })}
       </ul>
-    </Box>
+    </div>
   );
 }
 
