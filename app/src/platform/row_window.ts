@@ -88,12 +88,14 @@ export function useRowWindow(
       update();
     };
     measure();
-    scroller.addEventListener('scroll', update, { passive: true });
+    // The page's own scroller tells of its scrolling through the window.
+    const scrolling = scroller === document.scrollingElement ? window : scroller;
+    scrolling.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(node);
     observer?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scrolling.removeEventListener('scroll', update);
       observer?.disconnect();
     };
   }, [grid, pitchOf]);
