@@ -6,6 +6,7 @@ import {
   NavigatorHost,
   useBackHandler,
   useRoute,
+  useRouteActions,
   type RouteScope,
 } from './navigator';
 import { pendingScreenMark } from './screen_focus';
@@ -303,5 +304,42 @@ describe('NavigatorHandle with its host', () => {
     expect(document.activeElement?.textContent).not.toBe('Kamar');
     act(() => show());
     await waitFor(() => expect(document.activeElement).toBe(heading('Kamar Kost')));
+  });
+});
+
+describe('covering a screen', () => {
+  test('redraws only what reads whether the screen is on top', async () => {
+    const drawn = { actions: 0, onTop: 0 };
+    function ClosesItself() {
+      useRouteActions();
+      useBackHandler(() => false);
+      drawn.actions += 1;
+      return <h1>Menu</h1>;
+    }
+    function ReadsOnTop() {
+      const { isTop } = useRoute();
+      drawn.onTop += 1;
+      return <p>{isTop ? 'di atas' : 'tertutup'}</p>;
+    }
+    const handle = new NavigatorHandle();
+    render(
+      <NavigatorHost
+        handle={handle}
+        initial={
+          <>
+            <ClosesItself />
+            <ReadsOnTop />
+          </>
+        }
+      />,
+    );
+    const before = { ...drawn };
+    act(() => void handle.push(<Page name="Housekeeping" />));
+    expect(screen.getByText('tertutup', { hidden: true })).toBeTruthy();
+    expect(drawn.onTop).toBeGreaterThan(before.onTop);
+    expect(drawn.actions).toBe(before.actions);
+    await pressBack();
+    expect(screen.getByText('di atas')).toBeTruthy();
+    expect(drawn.actions).toBe(before.actions);
   });
 });
