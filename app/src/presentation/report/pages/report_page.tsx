@@ -24,7 +24,13 @@ import { useAppBloc } from '../../app_blocs';
 import { StatCard } from '../../dashboard/widgets/stat_card';
 import { ReportLoad, type ReportPeriod } from '../bloc/report_event';
 import { ByMethodCard } from '../widgets/by_method_card';
-import { occupancyBars, revenueBars, type DayBar } from './report_bars';
+import {
+  OCCUPANCY_COLOR,
+  occupancyBars,
+  REVENUE_COLOR,
+  revenueBars,
+  type DayBar,
+} from './report_bars';
 import {
   customLabel,
   periodOf,
@@ -47,15 +53,22 @@ const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'short' });
 /** The short names of the days, Sunday first, formatted once rather than for every row. */
 const WEEKDAYS = Array.from({ length: 7 }, (_, day) => weekday.format(new Date(2023, 0, 1 + day)));
 
+/**
+ * The rows laid out with the report's first frame. The browser draws the rows that would be
+ * deferred anyway when they lie within about two and a half screens of the top, and then lays
+ * them out a second time in the same frame: so the rows of the first screens are not deferred.
+ */
+const ROWS_DRAWN_AT_ONCE = 60;
+
 /** "Sen 1/3". */
 const dayLabel = (date: Date): string =>
   `${WEEKDAYS[date.getDay()]} ${date.getDate()}/${date.getMonth() + 1}`;
 
-function _BarRow({ date, fraction, text, color }: DayBar) {
+function _BarRow({ date, fraction, text, deferred }: DayBar & { deferred: boolean }) {
   return (
     <li
-      className={styles.row}
-      style={{ '--bar-color': color, '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
+      className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}
+      style={{ '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
     >
       <span className={styles.day}>{dayLabel(date)}</span>
       <span aria-hidden className={styles.track} />
@@ -79,12 +92,24 @@ function _Judul({ children }: { children: ReactNode }) {
   );
 }
 
-function _Bars({ rows }: { rows: readonly DayBar[] }) {
+/**
+ * A bar for each day, all in `color`, below `shownBefore` rows of the report. Rows past the first
+ * screens' worth, counted over the whole report, are drawn only once they come near.
+ */
+function _Bars({
+  rows,
+  color,
+  shownBefore,
+}: {
+  rows: readonly DayBar[];
+  color: string;
+  shownBefore: number;
+}) {
   return (
     <Card sx={{ px: 2, py: rows.length > 0 ? 1.5 : 1 }}>
-      <ul className={styles.bars} style={barColours}>
+      <ul className={styles.bars} style={{ ...barColours, '--bar-color': color } as CSSProperties}>
         {rows.map((row, index) => (
-          <_BarRow key={index} {...row} />
+          <_BarRow key={index} {...row} deferred={shownBefore + index >= ROWS_DRAWN_AT_ONCE} />
         ))}
       </ul>
     </Card>
@@ -136,12 +161,20 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
       </Box>
       <Box>
         <_Judul>Okupansi harian · {report.totalRooms} kamar</_Judul>
-        <_Bars rows={occupancyBars(report.occupancyDaily)} />
+        <_Bars
+          rows={occupancyBars(report.occupancyDaily)}
+          color={OCCUPANCY_COLOR}
+          shownBefore={0}
+        />
       </Box>
       {report.revenueDaily.length > 0 && (
         <Box>
           <_Judul>Pembayaran diterima per hari</_Judul>
-          <_Bars rows={revenueBars(report.revenueDaily)} />
+          <_Bars
+            rows={revenueBars(report.revenueDaily)}
+            color={REVENUE_COLOR}
+            shownBefore={report.occupancyDaily.length}
+          />
         </Box>
       )}
     </Box>
