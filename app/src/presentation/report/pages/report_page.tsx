@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import HotelOutlined from '@mui/icons-material/HotelOutlined';
@@ -39,6 +37,7 @@ import {
   today,
   type ReportPreset,
 } from './report_periods';
+import card from '../widgets/report_card.module.css';
 import styles from './report_page.module.css';
 
 /** The widest the report grows on a tablet. */
@@ -77,19 +76,18 @@ function _BarRow({ date, fraction, text, deferred }: DayBar & { deferred: boolea
   );
 }
 
-/** The theme's colours, for the static bar sheet. */
-const barColours = {
-  '--bars-slate': AppColors.slate,
+/** The theme's colours, for the report's static sheets. */
+const reportColours = {
+  '--report-ink': AppColors.ink,
+  '--report-slate': AppColors.slate,
+  '--report-hairline': AppColors.hairline,
+  '--report-emerald': AppColors.emerald,
   '--bars-track': alpha(AppColors.hairline, 0.5),
 } as CSSProperties;
 
 /** A section title. */
 function _Judul({ children }: { children: ReactNode }) {
-  return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 1, mb: 1 }}>
-      {children}
-    </Typography>
-  );
+  return <h2 className={styles.title}>{children}</h2>;
 }
 
 /**
@@ -106,30 +104,23 @@ function _Bars({
   shownBefore: number;
 }) {
   return (
-    <Card sx={{ px: 2, py: rows.length > 0 ? 1.5 : 1 }}>
-      <ul className={styles.bars} style={{ ...barColours, '--bar-color': color } as CSSProperties}>
+    <div className={`${card.card} ${rows.length > 0 ? styles.barsCard : styles.emptyBarsCard}`}>
+      <ul className={styles.bars} style={{ '--bar-color': color } as CSSProperties}>
         {rows.map((row, index) => (
           <_BarRow key={index} {...row} deferred={shownBefore + index >= ROWS_DRAWN_AT_ONCE} />
         ))}
       </ul>
-    </Card>
+    </div>
   );
 }
 
 function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: boolean }) {
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <Typography sx={{ color: AppColors.slate, fontSize: 14 }}>
+    <div className={styles.body} style={reportColours}>
+      <p className={styles.period}>
         {toFormattedDateLong(report.from)} – {toFormattedDateLong(report.to)}
-      </Typography>
-      <Box
-        sx={{
-          display: 'grid',
-          gap: 1.5,
-          gridTemplateColumns: isTablet ? 'repeat(4, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
-          '& > *': { aspectRatio: isTablet ? '1.6' : '1.4' },
-        }}
-      >
+      </p>
+      <div className={isTablet ? styles.tabletFigures : styles.phoneFigures}>
         <StatCard
           label="Rata-rata okupansi"
           value={`${oneDecimal.format(report.averageRate)}%`}
@@ -154,30 +145,30 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
           icon={<UndoOutlined />}
           color={AppColors.orange}
         />
-      </Box>
-      <Box>
+      </div>
+      <div>
         <_Judul>Pembayaran per metode</_Judul>
         <ByMethodCard report={report} />
-      </Box>
-      <Box>
+      </div>
+      <div>
         <_Judul>Okupansi harian · {report.totalRooms} kamar</_Judul>
         <_Bars
           rows={occupancyBars(report.occupancyDaily)}
           color={OCCUPANCY_COLOR}
           shownBefore={0}
         />
-      </Box>
+      </div>
       {report.revenueDaily.length > 0 && (
-        <Box>
+        <div>
           <_Judul>Pembayaran diterima per hari</_Judul>
           <_Bars
             rows={revenueBars(report.revenueDaily)}
             color={REVENUE_COLOR}
             shownBefore={report.occupancyDaily.length}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
