@@ -20,6 +20,7 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { useAppBloc } from '../../app_blocs';
 import { StatCard } from '../../dashboard/widgets/stat_card';
+import type { ReportBloc } from '../bloc/report_bloc';
 import { ReportLoad, type ReportPeriod } from '../bloc/report_event';
 import { ByMethodCard } from '../widgets/by_method_card';
 import {
@@ -103,8 +104,18 @@ function _Bars({
   color: string;
   shownBefore: number;
 }) {
+  // A list that starts past the first screens is left out of the first frame whole, in its own
+  // height: one line of 18 and a gap of 6 for each row, its padding and border.
+  const offscreen = shownBefore >= ROWS_DRAWN_AT_ONCE && rows.length > 0;
   return (
-    <div className={`${card.card} ${rows.length > 0 ? styles.barsCard : styles.emptyBarsCard}`}>
+    <div
+      className={`${card.card} ${rows.length > 0 ? styles.barsCard : styles.emptyBarsCard} ${
+        offscreen ? styles.deferredList : ''
+      }`}
+      style={
+        offscreen ? { containIntrinsicBlockSize: `auto ${rows.length * 24 - 6 + 26}px` } : undefined
+      }
+    >
       <ul className={styles.bars} style={{ '--bar-color': color } as CSSProperties}>
         {rows.map((row, index) => (
           <_BarRow key={index} {...row} deferred={shownBefore + index >= ROWS_DRAWN_AT_ONCE} />
@@ -173,12 +184,42 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
 }
 
 /**
+ * What the latest load shows. Only this part follows the controller's state, so that an answer
+ * draws the report alone and not the period chips above it again.
+ */
+function ReportView({
+  bloc,
+  isTablet,
+  reload,
+}: {
+  bloc: ReportBloc;
+  isTablet: boolean;
+  reload: () => void;
+}) {
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'ReportInitial':
+    case 'ReportLoading':
+      return <LoadingIndicator />;
+    case 'ReportError':
+      return <ErrorView message={state.message} onRetry={reload} />;
+    case 'ReportLoaded':
+      return (
+        <ScrollingList maxWidth={COLUMN_WIDTH} label="Isi laporan" onRefresh={async () => reload()}>
+          <_ReportBody report={state.report} isTablet={isTablet} />
+        </ScrollingList>
+      );
+    default:
+      return exhaustive(state);
+  }
+}
+
+/**
  * Occupancy and payments over a chosen period. The period starts at "Bulan ini" at every
  * opening, and every load computes it again from the device's date.
  */
 export function ReportPage() {
   const bloc = useAppBloc('reportBloc');
-  const state = useBlocState(bloc);
   const { isTablet, isMounted } = useScreen();
   const [preset, setPreset] = useState<ReportPreset>('month');
   const [custom, setCustom] = useState<ReportPeriod | null>(null);
@@ -224,30 +265,6 @@ export function ReportPage() {
     }
   };
 
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'ReportInitial':
-    case 'ReportLoading':
-      body = <LoadingIndicator />;
-      break;
-    case 'ReportError':
-      body = <ErrorView message={state.message} onRetry={() => load(preset, custom)} />;
-      break;
-    case 'ReportLoaded':
-      body = (
-        <ScrollingList
-          maxWidth={COLUMN_WIDTH}
-          label="Isi laporan"
-          onRefresh={async () => load(preset, custom)}
-        >
-          <_ReportBody report={state.report} isTablet={isTablet} />
-        </ScrollingList>
-      );
-      break;
-    default:
-      body = exhaustive(state);
-  }
-
   return (
     <ScreenScaffold title="Laporan" fill>
       <Box sx={{ width: '100%', maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, pt: 1.5 }}>
@@ -267,7 +284,7 @@ export function ReportPage() {
           onChoose={(key) => (key === 'custom' ? void pickCustom() : choose(key))}
         />
       </Box>
-      {body}
+      <ReportView bloc={bloc} isTablet={isTablet} reload={() => load(preset, custom)} />
     </ScreenScaffold>
   );
 }
