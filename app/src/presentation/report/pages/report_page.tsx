@@ -66,12 +66,14 @@ const dayLabel = (date: Date): string =>
 
 function _BarRow({ date, fraction, text, deferred }: DayBar & { deferred: boolean }) {
   return (
-    <li
-      className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}
-      style={{ '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
-    >
+    <li className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}>
       <span className={styles.day}>{dayLabel(date)}</span>
-      <span aria-hidden className={styles.track} />
+      {/* On the track alone: the row and its texts then share their styles with every row. */}
+      <span
+        aria-hidden
+        className={styles.track}
+        style={{ '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
+      />
       <span className={styles.text}>{text}</span>
     </li>
   );
