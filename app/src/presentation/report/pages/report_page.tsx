@@ -64,9 +64,13 @@ const ROWS_DRAWN_AT_ONCE = 60;
 const dayLabel = (date: Date): string =>
   `${WEEKDAYS[date.getDay()]} ${date.getDate()}/${date.getMonth() + 1}`;
 
-function _BarRow({ date, fraction, text, deferred }: DayBar & { deferred: boolean }) {
+/**
+ * One day's row. Built by a call rather than mounted as a component of its own: a long report
+ * draws nearly two hundred of them at once.
+ */
+function _BarRow({ date, fraction, text }: DayBar, index: number, deferred: boolean) {
   return (
-    <li className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}>
+    <li key={index} className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}>
       <span className={styles.day}>{dayLabel(date)}</span>
       {/* On the track alone: the row and its texts then share their styles with every row. */}
       <span
@@ -119,9 +123,7 @@ function _Bars({
       }
     >
       <ul className={styles.bars} style={{ '--bar-color': color } as CSSProperties}>
-        {rows.map((row, index) => (
-          <_BarRow key={index} {...row} deferred={shownBefore + index >= ROWS_DRAWN_AT_ONCE} />
-        ))}
+        {rows.map((row, index) => _BarRow(row, index, shownBefore + index >= ROWS_DRAWN_AT_ONCE))}
       </ul>
     </div>
   );
