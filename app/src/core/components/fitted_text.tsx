@@ -43,7 +43,9 @@ export function FittedText({ children, maxSize, minSize, color, fontWeight }: Fi
     const fit = () => {
       if (box.style.fontSize !== '') box.style.fontSize = '';
       const natural = content.getBoundingClientRect().width;
-      const size = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
+      // Unrounded: a text a fraction of a pixel wider than its line is cut all the same.
+      const available = box.getBoundingClientRect().width;
+      const size = fittedFontSize(natural, available, maxSize, minSize);
       if (size !== maxSize) box.style.fontSize = `${size}px`;
     };
     // The observer's first call comes after the frame's own layout and before its paint: the
