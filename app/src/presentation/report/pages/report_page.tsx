@@ -54,9 +54,9 @@ const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'short' });
 const WEEKDAYS = Array.from({ length: 7 }, (_, day) => weekday.format(new Date(2023, 0, 1 + day)));
 
 /**
- * The rows laid out with the report's first frame. The browser draws the rows that would be
- * deferred anyway when they lie within about two and a half screens of the top, and then lays
- * them out a second time in the same frame: so the rows of the first screens are not deferred.
+ * The rows, counted over the whole report, laid out with its first frame; later ones wait until
+ * they come near. The browser draws a deferred row at once anyway when it lies within about two
+ * and a half screens of the top, laying that frame out a second time: so these are not deferred.
  */
 const ROWS_DRAWN_AT_ONCE = 60;
 
