@@ -55,13 +55,9 @@ const words = (text: string) => text.replace(/\s+/g, ' ').trim();
 const chip = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-/** The card of a figure, by its title. */
+/** The card of a figure, by its title: the block of the title and its value, then the card. */
 const statCard = (page: Page, title: string): Locator =>
-  page
-    .locator('.MuiCard-root')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .first();
+  page.getByText(title, { exact: true }).filter({ visible: true }).locator('xpath=../..');
 
 /** The bars under a section title. */
 const barsUnder = (page: Page, title: string | RegExp): Locator =>

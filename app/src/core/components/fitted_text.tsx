@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import styles from './fitted_text.module.css';
 
 /**
  * The type size at which text `naturalWidth` wide at `maxSize` fits `availableWidth`, in half
@@ -43,7 +43,9 @@ export function FittedText({ children, maxSize, minSize, color, fontWeight }: Fi
     const fit = () => {
       if (box.style.fontSize !== '') box.style.fontSize = '';
       const natural = content.getBoundingClientRect().width;
-      const size = fittedFontSize(natural, box.clientWidth, maxSize, minSize);
+      // Unrounded: a text a fraction of a pixel wider than its line is cut all the same.
+      const available = box.getBoundingClientRect().width;
+      const size = fittedFontSize(natural, available, maxSize, minSize);
       if (size !== maxSize) box.style.fontSize = `${size}px`;
     };
     // The observer's first call comes after the frame's own layout and before its paint: the
@@ -62,20 +64,14 @@ export function FittedText({ children, maxSize, minSize, color, fontWeight }: Fi
     };
   }, [children, maxSize, minSize]);
 
+  // The size it fits at is written straight on the line, over the size it is drawn at.
   return (
-    <Box
+    <div
       ref={line}
-      sx={{
-        fontSize: maxSize,
-        fontWeight,
-        color,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={styles.line}
+      style={{ '--fitted-size': `${maxSize}px`, fontWeight, color } as CSSProperties}
     >
       <span ref={text}>{children}</span>
-    </Box>
+    </div>
   );
 }

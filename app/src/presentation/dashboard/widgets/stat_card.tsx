@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
 import { FittedText } from '../../../core/components/fitted_text';
 import { AppColors } from '../../../core/theme/app_colors';
+import styles from './stat_card.module.css';
 
 /** The smallest the value shrinks to before it is cut: a money figure must be read whole. */
 const VALUE_MIN_SIZE = 12;
+
+/** The theme's colours, for the static sheet. */
+const cardColours = {
+  '--stat-hairline': AppColors.hairline,
+  '--stat-ink': AppColors.ink,
+  '--stat-slate': AppColors.slate,
+} as CSSProperties;
 
 /** One figure of the day: its icon, the value in its colour, and what it counts. */
 export function StatCard({
@@ -21,27 +26,16 @@ export function StatCard({
   color: string;
 }) {
   return (
-    <Card
-      sx={{
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        gap: 0.5,
-        minWidth: 0,
-      }}
-    >
-      <Box aria-hidden sx={{ display: 'grid', color, '& svg': { fontSize: 24 } }}>
+    <div className={styles.card} style={cardColours}>
+      <div aria-hidden className={styles.icon} style={{ color }}>
         {icon}
-      </Box>
-      <Box>
+      </div>
+      <div>
         <FittedText maxSize={18} minSize={VALUE_MIN_SIZE} fontWeight={700} color={color}>
           {value}
         </FittedText>
-        <Typography sx={{ fontSize: 11, color: AppColors.slate, lineHeight: 1.35 }}>
-          {label}
-        </Typography>
-      </Box>
-    </Card>
+        <p className={styles.label}>{label}</p>
+      </div>
+    </div>
   );
 }

@@ -2,16 +2,17 @@ import { compactFormat } from '../../../core/extensions/double_ext';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { DailyValue } from '../../../data/models/responses/report_model';
 
-/** One day's bar: its filled fraction (0 to 1), its colour, and the figure beside it. */
+/** One day's bar: its filled fraction (0 to 1) and the figure beside it. */
 export interface DayBar {
   readonly date: Date;
   readonly fraction: number;
   readonly text: string;
-  readonly color: string;
 }
 
-const OCCUPANCY_COLOR = AppColors.brandGreen;
-const REVENUE_COLOR = AppColors.emerald;
+/** The colour of every occupancy bar. */
+export const OCCUPANCY_COLOR = AppColors.brandGreen;
+/** The colour of every takings bar. */
+export const REVENUE_COLOR = AppColors.emerald;
 
 const clamped = (fraction: number): number =>
   Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
@@ -22,7 +23,6 @@ export const occupancyBars = (days: readonly DailyValue[]): DayBar[] =>
     date: day.date,
     fraction: clamped(day.value / 100),
     text: `${Math.round(day.value)}%`,
-    color: OCCUPANCY_COLOR,
   }));
 
 /** Each day's takings against the period's best day; every bar is empty when no day took any. */
@@ -32,6 +32,5 @@ export const revenueBars = (days: readonly DailyValue[]): DayBar[] => {
     date: day.date,
     fraction: best === 0 ? 0 : clamped(day.value / best),
     text: compactFormat(day.value),
-    color: REVENUE_COLOR,
   }));
 };

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import HotelOutlined from '@mui/icons-material/HotelOutlined';
@@ -22,9 +20,16 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { useAppBloc } from '../../app_blocs';
 import { StatCard } from '../../dashboard/widgets/stat_card';
+import type { ReportBloc } from '../bloc/report_bloc';
 import { ReportLoad, type ReportPeriod } from '../bloc/report_event';
 import { ByMethodCard } from '../widgets/by_method_card';
-import { occupancyBars, revenueBars, type DayBar } from './report_bars';
+import {
+  OCCUPANCY_COLOR,
+  occupancyBars,
+  REVENUE_COLOR,
+  revenueBars,
+  type DayBar,
+} from './report_bars';
 import {
   customLabel,
   periodOf,
@@ -33,6 +38,7 @@ import {
   today,
   type ReportPreset,
 } from './report_periods';
+import card from '../widgets/report_card.module.css';
 import styles from './report_page.module.css';
 
 /** The widest the report grows on a tablet. */
@@ -47,64 +53,89 @@ const weekday = new Intl.DateTimeFormat('id-ID', { weekday: 'short' });
 /** The short names of the days, Sunday first, formatted once rather than for every row. */
 const WEEKDAYS = Array.from({ length: 7 }, (_, day) => weekday.format(new Date(2023, 0, 1 + day)));
 
+/**
+ * The rows, counted over the whole report, laid out with its first frame; later ones wait until
+ * they come near. The browser draws a deferred row at once anyway when it lies within about two
+ * and a half screens of the top, laying that frame out a second time: so these are not deferred.
+ */
+const ROWS_DRAWN_AT_ONCE = 60;
+
 /** "Sen 1/3". */
 const dayLabel = (date: Date): string =>
   `${WEEKDAYS[date.getDay()]} ${date.getDate()}/${date.getMonth() + 1}`;
 
-function _BarRow({ date, fraction, text, color }: DayBar) {
+/**
+ * One day's row. Built by a call rather than mounted as a component of its own: a long report
+ * draws nearly two hundred of them at once.
+ */
+function _BarRow({ date, fraction, text }: DayBar, index: number, deferred: boolean) {
   return (
-    <li
-      className={styles.row}
-      style={{ '--bar-color': color, '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
-    >
+    <li key={index} className={deferred ? `${styles.row} ${styles.deferred}` : styles.row}>
       <span className={styles.day}>{dayLabel(date)}</span>
-      <span aria-hidden className={styles.track} />
+      {/* On the track alone: the row and its texts then share their styles with every row. */}
+      <span
+        aria-hidden
+        className={styles.track}
+        style={{ '--bar-fraction': `${fraction * 100}%` } as CSSProperties}
+      />
       <span className={styles.text}>{text}</span>
     </li>
   );
 }
 
-/** The theme's colours, for the static bar sheet. */
-const barColours = {
-  '--bars-slate': AppColors.slate,
+/** The theme's colours, for the report's static sheets. */
+const reportColours = {
+  '--report-ink': AppColors.ink,
+  '--report-slate': AppColors.slate,
+  '--report-hairline': AppColors.hairline,
+  '--report-emerald': AppColors.emerald,
   '--bars-track': alpha(AppColors.hairline, 0.5),
 } as CSSProperties;
 
 /** A section title. */
 function _Judul({ children }: { children: ReactNode }) {
-  return (
-    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 1, mb: 1 }}>
-      {children}
-    </Typography>
-  );
+  return <h2 className={styles.title}>{children}</h2>;
 }
 
-function _Bars({ rows }: { rows: readonly DayBar[] }) {
+/**
+ * A bar for each day, all in `color`, below `shownBefore` rows of the report. Rows past the first
+ * screens' worth, counted over the whole report, are drawn only once they come near.
+ */
+function _Bars({
+  rows,
+  color,
+  shownBefore,
+}: {
+  rows: readonly DayBar[];
+  color: string;
+  shownBefore: number;
+}) {
+  // A list that starts past the first screens is left out of the first frame whole, in its own
+  // height: one line of 18 and a gap of 6 for each row, its padding and border.
+  const offscreen = shownBefore >= ROWS_DRAWN_AT_ONCE && rows.length > 0;
   return (
-    <Card sx={{ px: 2, py: rows.length > 0 ? 1.5 : 1 }}>
-      <ul className={styles.bars} style={barColours}>
-        {rows.map((row, index) => (
-          <_BarRow key={index} {...row} />
-        ))}
+    <div
+      className={`${card.card} ${rows.length > 0 ? styles.barsCard : styles.emptyBarsCard} ${
+        offscreen ? styles.deferredList : ''
+      }`}
+      style={
+        offscreen ? { containIntrinsicBlockSize: `auto ${rows.length * 24 - 6 + 26}px` } : undefined
+      }
+    >
+      <ul className={styles.bars} style={{ '--bar-color': color } as CSSProperties}>
+        {rows.map((row, index) => _BarRow(row, index, shownBefore + index >= ROWS_DRAWN_AT_ONCE))}
       </ul>
-    </Card>
+    </div>
   );
 }
 
 function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: boolean }) {
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <Typography sx={{ color: AppColors.slate, fontSize: 14 }}>
+    <div className={styles.body} style={reportColours}>
+      <p className={styles.period}>
         {toFormattedDateLong(report.from)} – {toFormattedDateLong(report.to)}
-      </Typography>
-      <Box
-        sx={{
-          display: 'grid',
-          gap: 1.5,
-          gridTemplateColumns: isTablet ? 'repeat(4, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
-          '& > *': { aspectRatio: isTablet ? '1.6' : '1.4' },
-        }}
-      >
+      </p>
+      <div className={isTablet ? styles.tabletFigures : styles.phoneFigures}>
         <StatCard
           label="Rata-rata okupansi"
           value={`${oneDecimal.format(report.averageRate)}%`}
@@ -129,23 +160,62 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
           icon={<UndoOutlined />}
           color={AppColors.orange}
         />
-      </Box>
-      <Box>
+      </div>
+      <div>
         <_Judul>Pembayaran per metode</_Judul>
         <ByMethodCard report={report} />
-      </Box>
-      <Box>
+      </div>
+      <div>
         <_Judul>Okupansi harian · {report.totalRooms} kamar</_Judul>
-        <_Bars rows={occupancyBars(report.occupancyDaily)} />
-      </Box>
+        <_Bars
+          rows={occupancyBars(report.occupancyDaily)}
+          color={OCCUPANCY_COLOR}
+          shownBefore={0}
+        />
+      </div>
       {report.revenueDaily.length > 0 && (
-        <Box>
+        <div>
           <_Judul>Pembayaran diterima per hari</_Judul>
-          <_Bars rows={revenueBars(report.revenueDaily)} />
-        </Box>
+          <_Bars
+            rows={revenueBars(report.revenueDaily)}
+            color={REVENUE_COLOR}
+            shownBefore={report.occupancyDaily.length}
+          />
+        </div>
       )}
-    </Box>
+    </div>
   );
+}
+
+/**
+ * What the latest load shows. Only this part follows the controller's state, so that an answer
+ * draws the report alone and not the period chips above it again.
+ */
+function ReportView({
+  bloc,
+  isTablet,
+  reload,
+}: {
+  bloc: ReportBloc;
+  isTablet: boolean;
+  reload: () => void;
+}) {
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'ReportInitial':
+    case 'ReportLoading':
+      return <LoadingIndicator />;
+    case 'ReportError':
+      return <ErrorView message={state.message} onRetry={reload} />;
+    case 'ReportLoaded':
+      return (
+        <ScrollingList maxWidth={COLUMN_WIDTH} label="Isi laporan" onRefresh={async () => reload()}>
+          <_ReportBody report={state.report} isTablet={isTablet} />
+        </ScrollingList>
+      );
+    default:
+      return exhaustive(state);
+  }
 }
 
 /**
@@ -154,7 +224,6 @@ function _ReportBody({ report, isTablet }: { report: ReportModel; isTablet: bool
  */
 export function ReportPage() {
   const bloc = useAppBloc('reportBloc');
-  const state = useBlocState(bloc);
   const { isTablet, isMounted } = useScreen();
   const [preset, setPreset] = useState<ReportPreset>('month');
   const [custom, setCustom] = useState<ReportPeriod | null>(null);
@@ -200,30 +269,6 @@ export function ReportPage() {
     }
   };
 
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'ReportInitial':
-    case 'ReportLoading':
-      body = <LoadingIndicator />;
-      break;
-    case 'ReportError':
-      body = <ErrorView message={state.message} onRetry={() => load(preset, custom)} />;
-      break;
-    case 'ReportLoaded':
-      body = (
-        <ScrollingList
-          maxWidth={COLUMN_WIDTH}
-          label="Isi laporan"
-          onRefresh={async () => load(preset, custom)}
-        >
-          <_ReportBody report={state.report} isTablet={isTablet} />
-        </ScrollingList>
-      );
-      break;
-    default:
-      body = exhaustive(state);
-  }
-
   return (
     <ScreenScaffold title="Laporan" fill>
       <Box sx={{ width: '100%', maxWidth: COLUMN_WIDTH, mx: 'auto', px: 2, pt: 1.5 }}>
@@ -243,7 +288,7 @@ export function ReportPage() {
           onChoose={(key) => (key === 'custom' ? void pickCustom() : choose(key))}
         />
       </Box>
-      {body}
+      <ReportView bloc={bloc} isTablet={isTablet} reload={() => load(preset, custom)} />
     </ScreenScaffold>
   );
 }

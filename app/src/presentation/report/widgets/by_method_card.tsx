@@ -1,52 +1,35 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { currencyFormatRp } from '../../../core/extensions/double_ext';
-import { AppColors } from '../../../core/theme/app_colors';
 import type { ReportModel } from '../../../data/models/responses/report_model';
+import styles from './by_method_card.module.css';
+import card from './report_card.module.css';
 
 /** The payments of the period by method, and what they add up to. */
 export function ByMethodCard({ report }: { report: ReportModel }) {
   if (report.byMethod.length === 0) {
     return (
-      <Card sx={{ p: 2 }}>
-        <Typography sx={{ fontSize: 14, color: AppColors.slate }}>
-          Belum ada pembayaran pada periode ini.
-        </Typography>
-      </Card>
+      <div className={`${card.card} ${styles.empty}`}>
+        <p className={styles.note}>Belum ada pembayaran pada periode ini.</p>
+      </div>
     );
   }
   return (
-    <Card sx={{ px: 2, py: 1 }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <div className={`${card.card} ${styles.filled}`}>
+      <ul className={styles.list}>
         {report.byMethod.map((method, index) => (
-          <Box
-            component="li"
-            key={index}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{method.label}</Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.slate }}>
-                {method.count} transaksi
-              </Typography>
-            </Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>
-              {currencyFormatRp(method.total)}
-            </Typography>
-          </Box>
+          <li key={index} className={styles.line}>
+            <div className={styles.name}>
+              <p className={styles.label}>{method.label}</p>
+              <p className={styles.count}>{method.count} transaksi</p>
+            </div>
+            <p className={styles.amount}>{currencyFormatRp(method.total)}</p>
+          </li>
         ))}
-      </Box>
-      <Divider sx={{ my: 0.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 700 }}>Total diterima</Typography>
-        <Typography
-          sx={{ fontSize: 15, fontWeight: 700, color: AppColors.emerald, whiteSpace: 'nowrap' }}
-        >
-          {currencyFormatRp(report.revenueTotal)}
-        </Typography>
-      </Box>
-    </Card>
+      </ul>
+      <hr className={styles.rule} />
+      <div className={styles.totalLine}>
+        <p className={styles.totalLabel}>Total diterima</p>
+        <p className={styles.total}>{currencyFormatRp(report.revenueTotal)}</p>
+      </div>
+    </div>
   );
 }
