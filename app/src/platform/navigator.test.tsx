@@ -335,7 +335,7 @@ describe('covering a screen', () => {
     );
     const before = { ...drawn };
     act(() => void handle.push(<Page name="Housekeeping" />));
-    expect(screen.getByText('tertutup', { hidden: true })).toBeTruthy();
+    expect(screen.getByText('tertutup')).toBeTruthy();
     expect(drawn.onTop).toBeGreaterThan(before.onTop);
     expect(drawn.actions).toBe(before.actions);
     await pressBack();
