@@ -25,6 +25,7 @@ import { showBottomSheet } from '../../../platform/overlays';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
 import { gridCell, useGridWindow, WINDOW_KEY } from '../../../platform/row_window';
 import { useAppBloc } from '../../app_blocs';
+import type { KostBloc } from '../bloc/kost_bloc';
 import { KostLoadSummary } from '../bloc/kost_event';
 import { RentInvoiceListScreen } from '../rent_invoice_list_screen';
 import { RetryView } from '../widgets/list_messages';
@@ -282,12 +283,22 @@ function RoomGrid({ rooms, columns }: { rooms: readonly KostRoomModel[]; columns
 /** The first screen of a kost house: let and free rooms, rent past due, and every room. */
 export function KostRoomMapPage({ isTab = false }: { isTab?: boolean }) {
   const bloc = useAppBloc('kostBloc');
-  const state = useBlocState(bloc);
-  const { push, isMounted, isTablet, isLargeTablet } = useScreen();
 
   useEffect(() => {
     bloc.add(new KostLoadSummary());
   }, [bloc]);
+
+  // The title bar stays out of the redraw of every answer: only the body follows the state.
+  return (
+    <ScreenScaffold title="Kamar Kost" showBack={!isTab} fill>
+      <MapBody bloc={bloc} />
+    </ScreenScaffold>
+  );
+}
+
+function MapBody({ bloc }: { bloc: KostBloc }) {
+  const state = useBlocState(bloc);
+  const { push, isMounted, isTablet, isLargeTablet } = useScreen();
 
   const openOverdue = async () => {
     await push(<RentInvoiceListScreen filter="overdue" />);
@@ -295,37 +306,27 @@ export function KostRoomMapPage({ isTab = false }: { isTab?: boolean }) {
     if (isMounted()) bloc.add(new KostLoadSummary());
   };
 
-  const body = (): ReactNode => {
-    switch (state.kind) {
-      case 'KostInitial':
-      case 'KostLoading':
-        return <LoadingIndicator />;
-      case 'KostError':
-        return (
-          <RetryView message={state.message} onRetry={() => bloc.add(new KostLoadSummary())} />
-        );
-      case 'KostLoaded':
-        return (
-          <PullToRefresh
-            onRefresh={() =>
-              addAndWait(bloc, new KostLoadSummary(), (next) => next.kind !== 'KostLoading')
-            }
-          >
-            <_RoomMap
-              summary={state.summary}
-              columns={isLargeTablet ? 5 : isTablet ? 4 : 2}
-              onOpenOverdue={() => void openOverdue()}
-            />
-          </PullToRefresh>
-        );
-      default:
-        return exhaustive(state);
-    }
-  };
-
-  return (
-    <ScreenScaffold title="Kamar Kost" showBack={!isTab} fill>
-      {body()}
-    </ScreenScaffold>
-  );
+  switch (state.kind) {
+    case 'KostInitial':
+    case 'KostLoading':
+      return <LoadingIndicator />;
+    case 'KostError':
+      return <RetryView message={state.message} onRetry={() => bloc.add(new KostLoadSummary())} />;
+    case 'KostLoaded':
+      return (
+        <PullToRefresh
+          onRefresh={() =>
+            addAndWait(bloc, new KostLoadSummary(), (next) => next.kind !== 'KostLoading')
+          }
+        >
+          <_RoomMap
+            summary={state.summary}
+            columns={isLargeTablet ? 5 : isTablet ? 4 : 2}
+            onOpenOverdue={() => void openOverdue()}
+          />
+        </PullToRefresh>
+      );
+    default:
+      return exhaustive(state);
+  }
 }
