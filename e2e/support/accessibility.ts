@@ -68,6 +68,32 @@ async function overflowingElements(page: Page): Promise<string[]> {
   });
 }
 
+/** What axe finds against WCAG 2.2 AA, less the exemptions, one text per element. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !exempt(violation.id, node.html))
+      .map(
+        (node) =>
+          `- ${violation.id}: ${violation.help}\n    element: ${node.target.join(' ')}\n` +
+          `    ${node.html}\n    ${node.failureSummary?.replaceAll('\n', '\n    ') ?? ''}`,
+      ),
+  );
+}
+
+/** Waits for the page's transitions and other finite animations (not spinners) to end. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    const ended = Promise.all(running.map((animation) => animation.finished.catch(() => null)));
+    // Bounded: one that never ends (paused with its screen) must not hold the test.
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 3_000))]);
+  });
+}
+
 /**
  * Checks the screen the page shows now, at the size of its session: the page is named after it
  * ("Pengaturan · Wismara"; the splash is "Wismara"), nothing sticks out of the window sideways, and
@@ -83,16 +109,15 @@ export async function expectAccessible(page: Page, screen: string, part?: string
   if (overflowing.length > 0) {
     throw new Error(`wider than the window on ${where}:\n- ${overflowing.join('\n- ')}`);
   }
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !exempt(violation.id, node.html))
-      .map(
-        (node) =>
-          `- ${violation.id}: ${violation.help}\n    element: ${node.target.join(' ')}\n` +
-          `    ${node.html}\n    ${node.failureSummary?.replaceAll('\n', '\n    ') ?? ''}`,
-      ),
-  );
+  // A message bar or dialog half faded in or out has colours no one reads: axe judges the screen
+  // once its transitions have ended, and a finding is judged once more after any transition that
+  // began while axe ran (a message bar's timed fade). A real violation is found both times.
+  await transitionsEnded(page);
+  let found = await axeViolations(page);
+  if (found.length > 0) {
+    await transitionsEnded(page);
+    found = await axeViolations(page);
+  }
   if (found.length > 0) {
     throw new Error(`axe found ${found.length} violation(s) on ${where}:\n${found.join('\n')}`);
   }
