@@ -1,11 +1,13 @@
 import {
   useCallback,
   useLayoutEffect,
+  useRef,
   useState,
   type CSSProperties,
   type FocusEvent,
   type RefObject,
 } from 'react';
+import styles from './tile_grid.module.css';
 
 /** Where a grid of equal rows sits in its scroller, and how much of the scroller is in view. */
 export interface RowView {
@@ -103,29 +105,59 @@ export function useRowWindow(
   return { first: range.first, last: Math.min(range.last, rowCount - 1) };
 }
 
-/** The items of a windowed grid to draw, and the focus handlers to put on the grid. */
-export interface GridWindow {
-  /** Indexes of the items to draw, in order: the rows near the view and the focused item. */
-  readonly shown: readonly number[];
-  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
-  readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+/** How a grid of tiles is laid out; its sheet takes the same figures from the window. */
+export interface TileGridShape {
+  columns: number;
+  /** The gap between tiles, in pixels. */
+  gap: number;
+  /** A tile's width over its height. */
+  aspect: number;
 }
 
 /** The attribute that names an item's key on the element that holds it. */
-export const WINDOW_KEY = 'data-window-key';
+const WINDOW_KEY = 'data-window-key';
+
+/** Holds a windowed grid: its width gives the rows' height. */
+export const tileGridSizerClass = styles.sizer;
+
+/** What a windowed grid draws, and the props of its list and of each item drawn. */
+export interface GridWindow<E extends HTMLElement> {
+  /** Indexes of the items to draw, in order: the rows near the view and the focused item. */
+  readonly shown: readonly number[];
+  /** For the list element: its ref, the focus handlers, its sheet and its figures. */
+  readonly listProps: {
+    ref: RefObject<E | null>;
+    className: string | undefined;
+    onFocus: (event: FocusEvent<E>) => void;
+    onBlur: (event: FocusEvent<E>) => void;
+    style: CSSProperties;
+  };
+  /** For the element of the item at `index`: its place in the list and in the grid. */
+  itemProps(index: number): {
+    className: string | undefined;
+    'aria-posinset': number;
+    'aria-setsize': number;
+    'data-window-key': string;
+    style: CSSProperties;
+  };
+}
 
 /**
- * A grid of `count` items in rows of `columns`, drawn by `useRowWindow`. The item that has the
- * focus stays drawn wherever the grid is scrolled, so the keyboard never loses its place; each
- * item's element carries its key in `WINDOW_KEY`.
+ * A grid of tiles, one per key, in rows of equal height, drawn by `useRowWindow`. The item that
+ * has the focus stays drawn wherever the grid is scrolled, so the keyboard never loses its place;
+ * the list still tells a screen reader how many items there are and where each one stands.
  */
-export function useGridWindow(
-  grid: RefObject<HTMLElement | null>,
+export function useGridWindow<E extends HTMLElement>(
   keys: readonly string[],
-  columns: number,
-  pitchOf: (width: number) => number,
-): GridWindow {
-  const { first, last } = useRowWindow(grid, Math.ceil(keys.length / columns), pitchOf);
+  { columns, gap, aspect }: TileGridShape,
+): GridWindow<E> {
+  const grid = useRef<E>(null);
+  const rowCount = Math.ceil(keys.length / columns);
+  const pitchOf = useCallback(
+    (width: number) => (width > 0 ? (width - (columns - 1) * gap) / columns / aspect + gap : 0),
+    [columns, gap, aspect],
+  );
+  const { first, last } = useRowWindow(grid, rowCount, pitchOf);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   const start = first * columns;
@@ -136,19 +168,34 @@ export function useGridWindow(
   for (let index = start; index < end; index++) shown.push(index);
   if (focused >= end) shown.push(focused);
 
-  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+  const onFocus = useCallback((event: FocusEvent<E>) => {
     const item = event.target.closest(`[${WINDOW_KEY}]`);
     setFocusedKey(item?.getAttribute(WINDOW_KEY) ?? null);
   }, []);
-  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+  const onBlur = useCallback((event: FocusEvent<E>) => {
     const next = event.relatedTarget;
     if (!(next instanceof Node && event.currentTarget.contains(next))) setFocusedKey(null);
   }, []);
-  return { shown, onFocus, onBlur };
+  return {
+    shown,
+    listProps: {
+      ref: grid,
+      className: styles.grid,
+      onFocus,
+      onBlur,
+      style: {
+        '--columns': columns,
+        '--rows': rowCount,
+        '--gap': `${gap}px`,
+        '--aspect': aspect,
+      } as CSSProperties,
+    },
+    itemProps: (index) => ({
+      className: styles.cell,
+      'aria-posinset': index + 1,
+      'aria-setsize': keys.length,
+      [WINDOW_KEY]: keys[index] ?? '',
+      style: { gridRow: Math.floor(index / columns) + 1, gridColumn: (index % columns) + 1 },
+    }),
+  };
 }
-
-/** Where the item at `index` sits in a grid of `columns`, for its style. */
-export const gridCell = (index: number, columns: number): CSSProperties => ({
-  gridRow: Math.floor(index / columns) + 1,
-  gridColumn: (index % columns) + 1,
-});

@@ -1,11 +1,10 @@
-import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { RoomModel } from '../../../data/models/responses/room_model';
-import { gridCell, useGridWindow, WINDOW_KEY } from '../../../platform/row_window';
-import styles from './room_grid.module.css';
+import { tileGridSizerClass, useGridWindow } from '../../../platform/row_window';
 import { _RoomTile } from './room_tile';
 
-/** The gap between tiles, and a tile's width over its height; the sheet uses the same. */
+/** The gap between tiles, in pixels, and a tile's width over its height. */
 const GAP = 10;
 const TILE_ASPECT = 1.15;
 
@@ -23,51 +22,28 @@ interface RoomGridProps {
   onOpen: (id: number) => void;
 }
 
-/**
- * The board's rooms as a list of tiles, row by row. Only the rows near the view are drawn; the
- * list still tells a screen reader how many rooms there are and where each one stands, and the
- * tile that has the focus stays drawn wherever the board is scrolled.
- */
+/** The board's rooms as a list of tiles, row by row, of which only the rows near the view are drawn. */
 export function RoomGrid({ rooms, columns, onOpen }: RoomGridProps) {
-  const grid = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => rooms.map((room) => String(room.id)), [rooms]);
-  const pitchOf = useCallback(
-    (width: number) =>
-      width > 0 ? (width - (columns - 1) * GAP) / columns / TILE_ASPECT + GAP : 0,
-    [columns],
-  );
-  const { shown, onFocus, onBlur } = useGridWindow(grid, keys, columns, pitchOf);
+  const { shown, listProps, itemProps } = useGridWindow<HTMLDivElement>(keys, {
+    columns,
+    gap: GAP,
+    aspect: TILE_ASPECT,
+  });
 
   return (
-    <div className={styles.sizer}>
+    <div className={tileGridSizerClass}>
       <div
-        ref={grid}
         role="list"
         aria-label="Kamar"
-        className={styles.grid}
-        style={
-          {
-            ...tileColours,
-            '--columns': columns,
-            '--rows': Math.ceil(rooms.length / columns),
-          } as CSSProperties
-        }
-        onFocus={onFocus}
-        onBlur={onBlur}
+        {...listProps}
+        style={{ ...tileColours, ...listProps.style }}
       >
         {shown.map((index) => {
           const room = rooms[index];
           return (
             room && (
-              <div
-                key={room.id}
-                role="listitem"
-                aria-posinset={index + 1}
-                aria-setsize={rooms.length}
-                {...{ [WINDOW_KEY]: keys[index] }}
-                className={styles.cell}
-                style={gridCell(index, columns)}
-              >
+              <div key={room.id} role="listitem" {...itemProps(index)}>
                 <_RoomTile room={room} onOpen={onOpen} />
               </div>
             )

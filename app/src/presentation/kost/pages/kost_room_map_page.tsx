@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -23,7 +23,7 @@ import { useBlocState } from '../../../platform/bloc_react';
 import { exhaustive } from '../../../platform/exhaustive';
 import { showBottomSheet } from '../../../platform/overlays';
 import { PullToRefresh } from '../../../platform/pull_to_refresh';
-import { gridCell, useGridWindow, WINDOW_KEY } from '../../../platform/row_window';
+import { tileGridSizerClass, useGridWindow } from '../../../platform/row_window';
 import { useAppBloc } from '../../app_blocs';
 import type { KostBloc } from '../bloc/kost_bloc';
 import { KostLoadSummary } from '../bloc/kost_event';
@@ -229,47 +229,31 @@ function _RoomMap({
   );
 }
 
-/** A tile's width over its height, and the gap between tiles; the sheet uses the same. */
+/** A tile's width over its height, and the gap between tiles, in pixels. */
 const TILE_ASPECT = 1.25;
 const GAP = 8;
 
 /** Every room of the kost, of which only the rows near the view are drawn. */
 function RoomGrid({ rooms, columns }: { rooms: readonly KostRoomModel[]; columns: number }) {
-  const grid = useRef<HTMLUListElement>(null);
   const keys = useMemo(() => rooms.map((_, index) => String(index)), [rooms]);
-  const pitchOf = useCallback(
-    (width: number) =>
-      width > 0 ? (width - (columns - 1) * GAP) / columns / TILE_ASPECT + GAP : 0,
-    [columns],
-  );
-  const { shown, onFocus, onBlur } = useGridWindow(grid, keys, columns, pitchOf);
+  const { shown, listProps, itemProps } = useGridWindow<HTMLUListElement>(keys, {
+    columns,
+    gap: GAP,
+    aspect: TILE_ASPECT,
+  });
   return (
-    <div className={styles.sizer}>
+    <div className={tileGridSizerClass}>
       <ul
-        ref={grid}
         aria-label="Kamar"
-        className={styles.grid}
-        style={
-          {
-            ...mapColours,
-            '--columns': columns,
-            '--rows': Math.ceil(rooms.length / columns),
-          } as CSSProperties
-        }
-        onFocus={onFocus}
-        onBlur={onBlur}
+        {...listProps}
+        className={`${listProps.className} ${styles.list}`}
+        style={{ ...mapColours, ...listProps.style }}
       >
         {shown.map((index) => {
           const room = rooms[index];
           return (
             room && (
-              <li
-                key={index}
-                aria-posinset={index + 1}
-                aria-setsize={rooms.length}
-                {...{ [WINDOW_KEY]: keys[index] }}
-                style={gridCell(index, columns)}
-              >
+              <li key={index} {...itemProps(index)}>
                 <_RoomTile room={room} />
               </li>
             )
